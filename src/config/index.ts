@@ -1,0 +1,31 @@
+/**
+ * Settings that the back end or the deployment decides. Each comes from a Vite env variable
+ * (`.env.*` or the shell at build time); the defaults point development and tests at the local
+ * fake back end. Secrets in here are never to be logged.
+ */
+const env = import.meta.env;
+
+const localBackend = 'http://127.0.0.1:8787';
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export interface AppConfig {
+  appName: string;
+  versionName: string;
+  buildNumber: string;
+  /** Back-end roots (origin, no trailing slash) chosen by the server kind the native side reports. */
+  hosts: { product: string; preview: string; debug: string };
+}
+
+export const appConfig: AppConfig = {
+  appName: 'Vornet定损端',
+  versionName: setting(env.VITE_VERSION_NAME, __APP_VERSION__),
+  buildNumber: setting(env.VITE_BUILD_NUMBER, '1'),
+  hosts: {
+    product: setting(env.VITE_PRODUCT_HOST, localBackend),
+    preview: setting(env.VITE_PREVIEW_HOST, localBackend),
+    debug: setting(env.VITE_DEBUG_HOST, localBackend),
+  },
+};

@@ -1,0 +1,148 @@
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { Network } from '@capacitor/network';
+import { Preferences } from '@capacitor/preferences';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import type {
+  AppEvents,
+  AppInfo,
+  AppState,
+  Orientation,
+  Platform,
+  PlatformKind,
+  PreferenceStore,
+  SecureStore,
+  SystemUi,
+} from './types';
+
+const preferences = {
+  async get(key) {
+    return (await Preferences.get({ key })).value;
+  },
+  async set(key, value) {
+    await Preferences.set({ key, value });
+  },
+  async remove(key) {
+    await Preferences.remove({ key });
+  },
+} satisfies PreferenceStore;
+
+// On the web this plug-in falls back to plain localStorage: fine for development, not secure.
+const secureStore = {
+  async get(key) {
+    return SecureStorage.getItem(key);
+  },
+  async set(key, value) {
+    await SecureStorage.setItem(key, value);
+  },
+  async remove(key) {
+    await SecureStorage.removeItem(key);
+  },
+} satisfies SecureStore;
+
+const orientationLock: Record<Orientation, 'portrait-primary' | 'portrait-secondary' | 'landscape-primary' | 'landscape-secondary'> = {
+  portraitUp: 'portrait-primary',
+  portraitDown: 'portrait-secondary',
+  landscapeLeft: 'landscape-secondary',
+  landscapeRight: 'landscape-primary',
+};
+
+function systemUi(kind: PlatformKind): SystemUi {
+  return {
+    async setStatusBarStyle(style) {
+      if (kind === 'web') return; // no status bar in a browser
+      // Capacitor names the style after the background: Dark = light text.
+      await StatusBar.setStyle({ style: style === 'light' ? Style.Dark : Style.Light }).catch(() => undefined);
+    },
+    async lockOrientation(orientations) {
+      const first = orientations[0];
+      if (!first) return;
+      const orientation = orientations.length === 1 ? orientationLock[first] : 'any';
+      // Browsers refuse locks outside full screen; that is not an error worth reporting.
+      await ScreenOrientation.lock({ orientation }).catch(() => undefined);
+    },
+  };
+}
+
+function subscribe(pending: Promise<PluginListenerHandle>): () => void {
+  let removed = false;
+  let handle: PluginListenerHandle | undefined;
+  pending
+    .then((h) => {
+      handle = h;
+      if (removed) void h.remove();
+    })
+    .catch(() => undefined);
+  return () => {
+    removed = true;
+    void handle?.remove();
+  };
+}
+
+function appEvents(kind: PlatformKind): AppEvents {
+  return {
+    onStateChange(listener: (state: AppState) => void) {
+      return subscribe(App.addListener('appStateChange', ({ isActive }) => listener(isActive ? 'active' : 'inactive')));
+    },
+    onBackButton(listener: () => void) {
+      if (kind !== 'android') return () => undefined;
+      return subscribe(App.addListener('backButton', () => listener()));
+    },
+  };
+}
+
+/**
+ * The Capacitor-backed platform. On the web the same plug-ins run their browser versions;
+ * where one has none (app info, status bar, exit) the web fallback given here answers.
+ */
+export function createCapacitorPlatform(kind: PlatformKind, webInfo: AppInfo): Platform {
+  return {
+    kind,
+    preferences,
+    secureStore,
+    connectivity: {
+      async isConnected() {
+        try {
+          return (await Network.getStatus()).connected;
+        } catch {
+          return typeof navigator === 'undefined' ? true : navigator.onLine;
+        }
+      },
+    },
+    appInfo: {
+      async getInfo() {
+        if (kind === 'web') return webInfo;
+        const info = await App.getInfo();
+        return { appName: info.name, versionName: info.version, buildNumber: info.build };
+      },
+    },
+    systemUi: systemUi(kind),
+    urlOpener: {
+      async canOpen(url) {
+        if (kind === 'web') return true;
+        try {
+          return (await AppLauncher.canOpenUrl({ url })).value;
+        } catch {
+          return false;
+        }
+      },
+      async open(url) {
+        try {
+          return (await AppLauncher.openUrl({ url })).completed;
+        } catch {
+          return false;
+        }
+      },
+    },
+    appExit: {
+      async exit() {
+        // Only Android lets an app close itself.
+        if (kind === 'android') await App.exitApp().catch(() => undefined);
+      },
+    },
+    appEvents: appEvents(kind),
+  };
+}

@@ -1,0 +1,105 @@
+import type {
+  AppInfo,
+  AppState,
+  Orientation,
+  Platform,
+  PlatformKind,
+  PreferenceStore,
+} from './types';
+
+/** A map-backed store whose contents tests can read. */
+export class MemoryStore implements PreferenceStore {
+  readonly data = new Map<string, string>();
+
+  async get(key: string): Promise<string | null> {
+    return this.data.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.data.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+}
+
+export interface MemoryPlatformOptions {
+  kind?: PlatformKind;
+  connected?: boolean;
+  appInfo?: Partial<AppInfo>;
+  /** URLs for which canOpen answers false. */
+  unopenableUrls?: string[];
+}
+
+/** In-memory platform for tests: every call is recorded, nothing touches a device. */
+export class MemoryPlatform implements Platform {
+  kind: PlatformKind;
+  connected: boolean;
+  info: AppInfo;
+  readonly preferences = new MemoryStore();
+  readonly secureStore = new MemoryStore();
+  readonly openedUrls: string[] = [];
+  readonly statusBarStyles: string[] = [];
+  readonly orientationLocks: Orientation[][] = [];
+  exitCount = 0;
+  private readonly unopenable: Set<string>;
+  private readonly stateListeners = new Set<(state: AppState) => void>();
+  private readonly backListeners = new Set<() => void>();
+
+  constructor(options: MemoryPlatformOptions = {}) {
+    this.kind = options.kind ?? 'web';
+    this.connected = options.connected ?? true;
+    this.info = { appName: 'Vornet定损端', versionName: '1.0.0', buildNumber: '1', ...options.appInfo };
+    this.unopenable = new Set(options.unopenableUrls ?? []);
+  }
+
+  readonly connectivity = { isConnected: async () => this.connected };
+
+  readonly appInfo = { getInfo: async () => ({ ...this.info }) };
+
+  readonly systemUi = {
+    setStatusBarStyle: async (style: 'light' | 'dark') => {
+      this.statusBarStyles.push(style);
+    },
+    lockOrientation: async (orientations: readonly Orientation[]) => {
+      this.orientationLocks.push([...orientations]);
+    },
+  };
+
+  readonly urlOpener = {
+    canOpen: async (url: string) => !this.unopenable.has(url),
+    open: async (url: string) => {
+      if (this.unopenable.has(url)) return false;
+      this.openedUrls.push(url);
+      return true;
+    },
+  };
+
+  readonly appExit = {
+    exit: async () => {
+      this.exitCount += 1;
+    },
+  };
+
+  readonly appEvents = {
+    onStateChange: (listener: (state: AppState) => void) => {
+      this.stateListeners.add(listener);
+      return () => this.stateListeners.delete(listener);
+    },
+    onBackButton: (listener: () => void) => {
+      this.backListeners.add(listener);
+      return () => this.backListeners.delete(listener);
+    },
+  };
+
+  /** Test helper: simulate the app going to the background or coming back. */
+  emitAppState(state: AppState): void {
+    for (const listener of [...this.stateListeners]) listener(state);
+  }
+
+  /** Test helper: simulate the hardware back button. */
+  pressBack(): void {
+    for (const listener of [...this.backListeners]) listener();
+  }
+}

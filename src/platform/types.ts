@@ -1,0 +1,68 @@
+/** The platform a build is running on. Branches for Android and iOS read this, never the user agent. */
+export type PlatformKind = 'android' | 'ios' | 'web';
+
+/** Key-value store of strings that survives restarts. */
+export interface PreferenceStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Store for session secrets (keychain / keystore on devices). Same contract as preferences. */
+export type SecureStore = PreferenceStore;
+
+export interface Connectivity {
+  isConnected(): Promise<boolean>;
+}
+
+export interface AppInfo {
+  appName: string;
+  /** Version name, e.g. "1.0.0". */
+  versionName: string;
+  /** Build number as the platform reports it (text; it need not parse as a number). */
+  buildNumber: string;
+}
+
+export interface AppInfoSource {
+  getInfo(): Promise<AppInfo>;
+}
+
+/** Status bar and orientation of the window. Calls never reject. */
+export interface SystemUi {
+  /** light: white status-bar text (for the main-colour app bar). */
+  setStatusBarStyle(style: 'light' | 'dark'): Promise<void>;
+  lockOrientation(orientations: readonly Orientation[]): Promise<void>;
+}
+
+export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+
+export interface UrlOpener {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<boolean>;
+}
+
+export interface AppExit {
+  /** Asks the platform to close the app; a no-op where the platform cannot (iOS, web). */
+  exit(): Promise<void>;
+}
+
+export type AppState = 'active' | 'inactive';
+
+export interface AppEvents {
+  /** Foreground/background changes; returns the unsubscribe function. */
+  onStateChange(listener: (state: AppState) => void): () => void;
+  /** Hardware back button (Android); returns the unsubscribe function. */
+  onBackButton(listener: () => void): () => void;
+}
+
+export interface Platform {
+  kind: PlatformKind;
+  preferences: PreferenceStore;
+  secureStore: SecureStore;
+  connectivity: Connectivity;
+  appInfo: AppInfoSource;
+  systemUi: SystemUi;
+  urlOpener: UrlOpener;
+  appExit: AppExit;
+  appEvents: AppEvents;
+}

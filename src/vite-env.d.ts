@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_VERSION_NAME?: string;
+  readonly VITE_BUILD_NUMBER?: string;
+  readonly VITE_PRODUCT_HOST?: string;
+  readonly VITE_PREVIEW_HOST?: string;
+  readonly VITE_DEBUG_HOST?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
+
+/** package.json "version", injected at build time. */
+declare const __APP_VERSION__: string;
