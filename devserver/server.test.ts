@@ -40,12 +40,12 @@ describe('request log', () => {
       ['GET', '/api/sample/'],
       ['POST', '/api/sample/'],
     ]);
-    expect(Object.entries(log[0]!.query)).toEqual([
+    expect(Object.entries(log[0].query)).toEqual([
       ['granttype', 'authorization_code'],
       ['auth_code', ''],
       ['name', '部件&x'],
     ]);
-    expect(Object.keys(log[1]!.body as object)).toEqual(['b', 'a']);
+    expect(Object.keys(log[1].body as object)).toEqual(['b', 'a']);
   });
 
   it('keeps test controls out of the log and empties it on reset', async () => {
