@@ -1,8 +1,11 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumLaunchOptions } from './scripts/chromium.ts';
 
-export const appUrl = 'http://127.0.0.1:4173';
-export const backendUrl = 'http://127.0.0.1:8787';
+// DEVSERVER_PORT and APP_PORT move the servers (the build must use the same DEVSERVER_PORT).
+const backendPort = Number(process.env.DEVSERVER_PORT ?? 8787);
+const appPort = Number(process.env.APP_PORT ?? 4173);
+export const appUrl = `http://127.0.0.1:${appPort}`;
+export const backendUrl = `http://127.0.0.1:${backendPort}`;
 
 export default defineConfig({
   testDir: 'e2e',

@@ -5,13 +5,19 @@ import { defineConfig } from 'vitest/config';
 import { chromiumLaunchOptions } from './scripts/chromium.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+// Ports can be moved so that several checkouts can run their tests side by side.
+const backendPort = Number(process.env.DEVSERVER_PORT ?? 8787);
+const appPort = Number(process.env.APP_PORT ?? 4173);
 
 export default defineConfig({
   plugins: [react()],
   // Only the version is injected; never the build machine's environment.
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __LOCAL_BACKEND__: JSON.stringify(`http://127.0.0.1:${backendPort}`),
+  },
   server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  preview: { host: '127.0.0.1', port: appPort, strictPort: true },
   build: { chunkSizeWarningLimit: 2000 },
   test: {
     projects: [

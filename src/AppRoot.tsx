@@ -1,6 +1,14 @@
 import { FirstView } from './FirstView';
+import { ProgressHudHost } from './kt_baseutils_package/uikit/BaseProgressHud';
+import { ToastHost } from './kt_baseutils_package/uikit/ToastHost';
 
-/** The application root: one navigator and the first view. */
+/** The application root: the first view, with the overlay and the toast above everything. */
 export function AppRoot() {
-  return <FirstView />;
+  return (
+    <>
+      <FirstView />
+      <ProgressHudHost />
+      <ToastHost />
+    </>
+  );
 }

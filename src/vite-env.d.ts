@@ -14,3 +14,6 @@ interface ImportMeta {
 
 /** package.json "version", injected at build time. */
 declare const __APP_VERSION__: string;
+
+/** The local fake back end's root (http://127.0.0.1:8787 unless DEVSERVER_PORT moves it). */
+declare const __LOCAL_BACKEND__: string;

@@ -5,7 +5,7 @@
  */
 const env = import.meta.env;
 
-const localBackend = 'http://127.0.0.1:8787';
+const localBackend = __LOCAL_BACKEND__;
 
 function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
