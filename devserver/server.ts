@@ -1,4 +1,5 @@
 import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { session } from './session';
 import { TestControls } from './testControls';
 import type { ApiModule, ApiRequest, LoggedRequest, Reply, Route, ScriptedReply } from './types';
 
@@ -69,6 +70,7 @@ export function createFakeBackend(modules: ApiModule[]): FakeBackend {
     controls.clearLog();
     controls.clearScripts();
     preflights.length = 0;
+    session.reset();
     for (const m of modules) m.reset();
   }
 
@@ -78,6 +80,10 @@ export function createFakeBackend(modules: ApiModule[]): FakeBackend {
     if (path === '/__test/preflights' && method === 'GET') return { json: preflights };
     if (path === '/__test/reset' && method === 'POST') {
       resetAll();
+      return { json: { ok: true } };
+    }
+    if (path === '/__test/expire-auth-codes' && method === 'POST') {
+      session.expireAuthCodes();
       return { json: { ok: true } };
     }
     if (path === '/__test/clear-log' && method === 'POST') {

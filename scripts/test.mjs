@@ -29,7 +29,8 @@ step('unit and browser tests', bin('vitest'), [
   '--reporter=json',
   `--outputFile.json=${reports}/vitest.json`,
 ]);
-const built = step('build', bin('vite'), ['build']);
+// The tested build carries the development-only pages (the kit gallery) behind VITE_TEST_HOOKS.
+const built = step('build', bin('vite'), ['build'], { VITE_TEST_HOOKS: '1' });
 if (built) {
   step('end-to-end tests', bin('playwright'), ['test'], { PW_JSON_OUTPUT: `${reports}/playwright.json` });
 }

@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_PRODUCT_HOST?: string;
   readonly VITE_PREVIEW_HOST?: string;
   readonly VITE_DEBUG_HOST?: string;
+  /** "1" in development-and-test builds: enables pages and hooks that production never ships. */
+  readonly VITE_TEST_HOOKS?: string;
 }
 
 interface ImportMeta {

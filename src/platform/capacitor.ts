@@ -17,6 +17,7 @@ import type {
   SecureStore,
   SystemUi,
 } from './types';
+import { createCapacitorChannels, createTableChannels, type ChannelAnswers } from './nativeChannel';
 
 const preferences = {
   async get(key) {
@@ -50,10 +51,10 @@ const orientationLock: Record<Orientation, 'portrait-primary' | 'portrait-second
   landscapeRight: 'landscape-primary',
 };
 
-function systemUi(kind: PlatformKind): SystemUi {
+function systemUi(native: boolean): SystemUi {
   return {
     async setStatusBarStyle(style) {
-      if (kind === 'web') return; // no status bar in a browser
+      if (!native) return; // no status bar in a browser
       // Capacitor names the style after the background: Dark = light text.
       await StatusBar.setStyle({ style: style === 'light' ? Style.Dark : Style.Light }).catch(() => undefined);
     },
@@ -82,14 +83,23 @@ function subscribe(pending: Promise<PluginListenerHandle>): () => void {
   };
 }
 
-function appEvents(kind: PlatformKind): AppEvents {
+/** In a browser, leaving the app only announces itself with this window event (tests listen). */
+export const browserExitEvent = 'vornet:exit';
+
+/** Browser stand-in for the hardware back button: tests dispatch this window event. */
+export const browserBackEvent = 'vornet:backbutton';
+
+function appEvents(kind: PlatformKind, native: boolean): AppEvents {
   return {
     onStateChange(listener: (state: AppState) => void) {
       return subscribe(App.addListener('appStateChange', ({ isActive }) => listener(isActive ? 'active' : 'inactive')));
     },
     onBackButton(listener: () => void) {
       if (kind !== 'android') return () => undefined;
-      return subscribe(App.addListener('backButton', () => listener()));
+      if (native) return subscribe(App.addListener('backButton', () => listener()));
+      const handler = () => listener();
+      window.addEventListener(browserBackEvent, handler);
+      return () => window.removeEventListener(browserBackEvent, handler);
     },
   };
 }
@@ -98,7 +108,16 @@ function appEvents(kind: PlatformKind): AppEvents {
  * The Capacitor-backed platform. On the web the same plug-ins run their browser versions;
  * where one has none (app info, status bar, exit) the web fallback given here answers.
  */
-export function createCapacitorPlatform(kind: PlatformKind, webInfo: AppInfo): Platform {
+/**
+ * `native` is false in a browser, also when it poses as a phone (`kind` android or ios) to run
+ * those branches in tests: then the browser versions of the plug-ins answer.
+ */
+export function createCapacitorPlatform(
+  kind: PlatformKind,
+  webInfo: AppInfo,
+  webChannels: ChannelAnswers = {},
+  native = kind !== 'web',
+): Platform {
   return {
     kind,
     preferences,
@@ -114,15 +133,15 @@ export function createCapacitorPlatform(kind: PlatformKind, webInfo: AppInfo): P
     },
     appInfo: {
       async getInfo() {
-        if (kind === 'web') return webInfo;
+        if (!native) return webInfo;
         const info = await App.getInfo();
         return { appName: info.name, versionName: info.version, buildNumber: info.build };
       },
     },
-    systemUi: systemUi(kind),
+    systemUi: systemUi(native),
     urlOpener: {
       async canOpen(url) {
-        if (kind === 'web') return true;
+        if (!native) return /^(https?|tel):/i.test(url);
         try {
           return (await AppLauncher.canOpenUrl({ url })).value;
         } catch {
@@ -130,6 +149,10 @@ export function createCapacitorPlatform(kind: PlatformKind, webInfo: AppInfo): P
         }
       },
       async open(url) {
+        if (!native) {
+          window.open(url, '_blank', 'noopener');
+          return true;
+        }
         try {
           return (await AppLauncher.openUrl({ url })).completed;
         } catch {
@@ -139,10 +162,15 @@ export function createCapacitorPlatform(kind: PlatformKind, webInfo: AppInfo): P
     },
     appExit: {
       async exit() {
+        if (!native) {
+          window.dispatchEvent(new CustomEvent(browserExitEvent));
+          return;
+        }
         // Only Android lets an app close itself.
         if (kind === 'android') await App.exitApp().catch(() => undefined);
       },
     },
-    appEvents: appEvents(kind),
+    appEvents: appEvents(kind, native),
+    nativeChannels: native ? createCapacitorChannels() : createTableChannels(webChannels),
   };
 }

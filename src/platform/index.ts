@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { appConfig } from '../config';
 import { createCapacitorPlatform } from './capacitor';
+import type { ChannelAnswers } from './nativeChannel';
 import type { Platform, PlatformKind } from './types';
 
 export type * from './types';
@@ -11,6 +12,8 @@ export type * from './types';
  */
 export interface BrowserTestOverrides {
   kind?: PlatformKind;
+  /** Answers of the native channels in the browser (channel → method → answer). */
+  channels?: ChannelAnswers;
 }
 
 declare global {
@@ -19,19 +22,13 @@ declare global {
   }
 }
 
-function detectKind(): PlatformKind {
-  const native = Capacitor.getPlatform();
-  if (native === 'android' || native === 'ios') return native;
-  const override = typeof window === 'undefined' ? undefined : window.__VORNET_TEST__?.kind;
-  return override ?? 'web';
-}
-
 function createDefaultPlatform(): Platform {
-  return createCapacitorPlatform(detectKind(), {
-    appName: appConfig.appName,
-    versionName: appConfig.versionName,
-    buildNumber: appConfig.buildNumber,
-  });
+  const info = { appName: appConfig.appName, versionName: appConfig.versionName, buildNumber: appConfig.buildNumber };
+  const native = Capacitor.getPlatform();
+  if (native === 'android' || native === 'ios') return createCapacitorPlatform(native, info);
+  const overrides = typeof window === 'undefined' ? undefined : window.__VORNET_TEST__;
+  // A browser posing as a phone still runs the browser versions of the plug-ins.
+  return createCapacitorPlatform(overrides?.kind ?? 'web', info, overrides?.channels ?? {}, false);
 }
 
 let current: Platform | undefined;

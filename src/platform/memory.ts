@@ -6,6 +6,7 @@ import type {
   PlatformKind,
   PreferenceStore,
 } from './types';
+import { createTableChannels, type ChannelAnswers } from './nativeChannel';
 
 /** A map-backed store whose contents tests can read. */
 export class MemoryStore implements PreferenceStore {
@@ -30,6 +31,8 @@ export interface MemoryPlatformOptions {
   appInfo?: Partial<AppInfo>;
   /** URLs for which canOpen answers false. */
   unopenableUrls?: string[];
+  /** Answers of the native channels; a missing method rejects. */
+  channels?: ChannelAnswers;
 }
 
 /** In-memory platform for tests: every call is recorded, nothing touches a device. */
@@ -52,7 +55,10 @@ export class MemoryPlatform implements Platform {
     this.connected = options.connected ?? true;
     this.info = { appName: 'Vornet定损端', versionName: '1.0.0', buildNumber: '1', ...options.appInfo };
     this.unopenable = new Set(options.unopenableUrls ?? []);
+    this.nativeChannels = createTableChannels(options.channels ?? {});
   }
+
+  readonly nativeChannels: ReturnType<typeof createTableChannels>;
 
   readonly connectivity = { isConnected: async () => this.connected };
 

@@ -55,6 +55,9 @@ export interface AppEvents {
   onBackButton(listener: () => void): () => void;
 }
 
+export type { NativeChannels } from './nativeChannel';
+import type { NativeChannels } from './nativeChannel';
+
 export interface Platform {
   kind: PlatformKind;
   preferences: PreferenceStore;
@@ -65,4 +68,5 @@ export interface Platform {
   urlOpener: UrlOpener;
   appExit: AppExit;
   appEvents: AppEvents;
+  nativeChannels: NativeChannels;
 }
