@@ -17,6 +17,8 @@ export interface AppConfig {
   buildNumber: string;
   /** Back-end roots (origin, no trailing slash) chosen by the server kind the native side reports. */
   hosts: { product: string; preview: string; debug: string };
+  /** Development and test builds: development-only pages (the kit gallery) and test hooks. */
+  testHooks: boolean;
 }
 
 export const appConfig: AppConfig = {
@@ -28,4 +30,5 @@ export const appConfig: AppConfig = {
     preview: setting(env.VITE_PREVIEW_HOST, localBackend),
     debug: setting(env.VITE_DEBUG_HOST, localBackend),
   },
+  testHooks: env.DEV || env.VITE_TEST_HOOKS === '1',
 };
