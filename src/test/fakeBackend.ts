@@ -7,6 +7,7 @@ import type { LoggedRequest, ScriptedReply } from '../../devserver/types';
 export interface TestBackend {
   url: string;
   reset(): Promise<void>;
+  clearLog(): Promise<void>;
   requests(path?: string): Promise<LoggedRequest[]>;
   script(reply: ScriptedReply | ScriptedReply[]): Promise<void>;
   expireAuthCodes(): Promise<void>;
@@ -23,6 +24,7 @@ export async function startTestBackend(): Promise<TestBackend> {
   return {
     url,
     reset: () => post('/__test/reset'),
+    clearLog: () => post('/__test/clear-log'),
     async requests(path) {
       const all = (await (await fetch(`${url}/__test/requests`)).json()) as LoggedRequest[];
       return path === undefined ? all : all.filter((r) => r.path === path);
