@@ -1,0 +1,11 @@
+/** Development-only pages, opened by URL hash in test builds (`appConfig.testHooks`). */
+const pages: Record<string, () => Promise<void>> = {
+  '#/dev/navigation': async () => {
+    const { NavigationTestPage } = await import('./NavigationTestPage');
+    void new NavigationTestPage(1).push();
+  },
+};
+
+export function openDevPageFromHash(hash: string): void {
+  pages[hash]?.().catch((error: unknown) => console.error('dev page failed to open', error));
+}
