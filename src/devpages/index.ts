@@ -6,6 +6,11 @@ const pages: Record<string, () => Promise<void>> = {
   },
 };
 
+let opened = false;
+
+/** Once per load (the development build mounts the root twice). */
 export function openDevPageFromHash(hash: string): void {
-  pages[hash]?.().catch((error: unknown) => console.error('dev page failed to open', error));
+  if (opened || !pages[hash]) return;
+  opened = true;
+  pages[hash]().catch((error: unknown) => console.error('dev page failed to open', error));
 }

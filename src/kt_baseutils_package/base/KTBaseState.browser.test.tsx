@@ -67,6 +67,20 @@ class PlainPageState extends KTBaseState<PlainPage> {
   }
 }
 
+class ButtonPage extends KTBaseStateful {
+  stateBuild() {
+    return ButtonPageState;
+  }
+}
+class ButtonPageState extends KTBaseState<ButtonPage> {
+  override title() {
+    return '这是一个非常非常长的页面标题，超出可用宽度时应以省略号结尾';
+  }
+  override floatingActionButton() {
+    return <div data-testid="fab" style={{ width: 56, height: 56 }} />;
+  }
+}
+
 let memory: MemoryPlatform;
 
 function mountNavigator() {
@@ -196,6 +210,18 @@ describe('default page scaffold', () => {
     await userEvent.click(arrow);
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByText('plain body')).not.toBeInTheDocument();
+  });
+
+  it('cuts a long title to one line and puts the floating button at the bottom end', () => {
+    act(() => {
+      void new ButtonPage().push();
+    });
+    const title = screen.getByRole('heading');
+    expect(title.getBoundingClientRect().height).toBe(44);
+    expect(title.scrollWidth).toBeGreaterThan(title.clientWidth);
+    expect(getComputedStyle(title).textOverflow).toBe('ellipsis');
+    const fab = screen.getByTestId('fab').getBoundingClientRect();
+    expect([fab.left, fab.bottom]).toEqual([390 - 16 - 56, 844 - 16]);
   });
 
   it('closes the keyboard when the empty body area is tapped', async () => {
