@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_DEBUG_HOST?: string;
   /** "1" in development-and-test builds: enables pages and hooks that production never ships. */
   readonly VITE_TEST_HOOKS?: string;
+  /** Key of the SMS-code signature (secret; never logged). */
+  readonly VITE_SMS_SIGN_KEY?: string;
 }
 
 interface ImportMeta {

@@ -3,6 +3,8 @@
  * (`.env.*` or the shell at build time); the defaults point development and tests at the local
  * fake back end. Secrets in here are never to be logged.
  */
+import { DEV_SMS_SIGN_KEY } from './devDefaults';
+
 const env = import.meta.env;
 
 const localBackend = __LOCAL_BACKEND__;
@@ -19,6 +21,8 @@ export interface AppConfig {
   hosts: { product: string; preview: string; debug: string };
   /** Development and test builds: development-only pages (the kit gallery) and test hooks. */
   testHooks: boolean;
+  /** Ten-character key of the SMS-code signature, shared with the back end. Never log it. */
+  smsSignKey: string;
 }
 
 export const appConfig: AppConfig = {
@@ -31,4 +35,5 @@ export const appConfig: AppConfig = {
     debug: setting(env.VITE_DEBUG_HOST, localBackend),
   },
   testHooks: env.DEV || env.VITE_TEST_HOOKS === '1',
+  smsSignKey: setting(env.VITE_SMS_SIGN_KEY, DEV_SMS_SIGN_KEY),
 };

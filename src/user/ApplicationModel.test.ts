@@ -1,0 +1,31 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlatform } from '../platform';
+import { MemoryPlatform } from '../platform/memory';
+import { ApplicationModel } from './ApplicationModel';
+
+beforeEach(() => {
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+
+describe('ApplicationModel.loadData', () => {
+  it.each([
+    { kind: 'android', version: '34' },
+    { kind: 'ios', version: 'iOS' },
+    { kind: 'web', version: '' },
+  ] as const)('on $kind sets version "$version" and the app info', async ({ kind, version }) => {
+    installPlatform(new MemoryPlatform({ kind, appInfo: { appName: 'Vornet定损端', versionName: '2.3.0' } }));
+    const model = new ApplicationModel();
+    await model.loadData();
+    expect([model.version, model.appName, model.sVersion]).toEqual([version, 'Vornet定损端', '2.3.0']);
+  });
+
+  it('keeps going when the device cannot be asked', async () => {
+    const device = new MemoryPlatform({ kind: 'android' });
+    device.deviceInfo.getInfo = () => Promise.reject(new Error('plug-in missing'));
+    installPlatform(device);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const model = new ApplicationModel();
+    await model.loadData();
+    expect([model.version, model.sVersion]).toEqual(['', '1.0.0']);
+  });
+});
