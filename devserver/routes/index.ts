@@ -1,6 +1,8 @@
 import type { ApiModule } from '../types';
+import { authModule } from './auth';
 import { bidModule } from './bid';
 import { codeModule } from './code';
+import { dictionaryModule } from './dictionary';
 import { midModule } from './mid';
 import { midMsgModule } from './midMsg';
 import { msgModule } from './msg';
@@ -15,6 +17,8 @@ import { workorderModule } from './workorder';
 /** Every endpoint family of the fake back end; each issue's endpoints join this list. */
 export function apiModules(): ApiModule[] {
   return [
+    authModule,
+    dictionaryModule,
     userModule,
     codeModule,
     msgModule,
