@@ -1,11 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { setLogSink } from '../kt_baseutils_package/utils/log';
 import { installPlatform } from '../platform';
 import { MemoryPlatform } from '../platform/memory';
 import { ApplicationModel } from './ApplicationModel';
 
 beforeEach(() => {
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  setLogSink(() => undefined);
 });
+afterAll(() => setLogSink(null));
 
 describe('ApplicationModel.loadData', () => {
   it.each([
@@ -23,7 +25,6 @@ describe('ApplicationModel.loadData', () => {
     const device = new MemoryPlatform({ kind: 'android' });
     device.deviceInfo.getInfo = () => Promise.reject(new Error('plug-in missing'));
     installPlatform(device);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const model = new ApplicationModel();
     await model.loadData();
     expect([model.version, model.sVersion]).toEqual(['', '1.0.0']);

@@ -1,4 +1,5 @@
 import { KTBaseViewModel } from '../kt_baseutils_package/base/KTBaseViewModel';
+import { log } from '../kt_baseutils_package/utils/log';
 import { platform } from '../platform';
 
 /** Device and application facts that the login reports. Empty texts until loaded. */
@@ -21,9 +22,9 @@ export class ApplicationModel extends KTBaseViewModel {
     try {
       const info = await current.deviceInfo.getInfo();
       this.version = current.kind === 'android' ? (info.sdkLevel === null ? '' : String(info.sdkLevel)) : info.systemName;
-      console.info('device info', info);
+      log('device info: ', info);
     } catch (error) {
-      console.warn('device info unavailable', error);
+      log('device info unavailable: ', error);
     }
   }
 
@@ -34,7 +35,7 @@ export class ApplicationModel extends KTBaseViewModel {
       this.sVersion = info.versionName;
       this.notifyListeners();
     } catch (error) {
-      console.warn('app info unavailable', error);
+      log('app info unavailable: ', error);
     }
   }
 }

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { setLogSink } from '../kt_baseutils_package/utils/log';
 import { installPlatform } from '../platform';
 import { MemoryPlatform } from '../platform/memory';
 import type { LoginResult } from './LoginResult';
@@ -50,7 +51,10 @@ const signedOut = {
   isAlarm: 0,
 };
 
+afterAll(() => setLogSink(null));
+
 beforeEach(() => {
+  setLogSink(() => undefined);
   device = new MemoryPlatform();
   installPlatform(device);
 });
@@ -131,7 +135,6 @@ describe('UserModel', () => {
   });
 
   it('a failing store reads as signed out instead of throwing', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     device.secureStore.get = () => Promise.reject(new Error('keystore locked'));
     expect(await UserModel.token).toBe('');
   });

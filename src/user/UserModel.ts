@@ -1,4 +1,5 @@
 import { KTBaseViewModel } from '../kt_baseutils_package/base/KTBaseViewModel';
+import { log } from '../kt_baseutils_package/utils/log';
 import { platform } from '../platform';
 import type { LoginResult } from './LoginResult';
 
@@ -107,7 +108,7 @@ export class UserModel extends KTBaseViewModel {
     try {
       return (await storeOf(name).get(keyPrefix + name)) ?? '';
     } catch (error) {
-      console.warn(`UserModel: reading ${name} failed`, error);
+      log(`UserModel: reading ${name} failed: `, error);
       return '';
     }
   }
