@@ -1,5 +1,5 @@
 import { bidStatuses, statusOf } from '../fixtures/catalog';
-import { duties, parts as partCatalog, seedBidOrders, type BidOrder } from '../fixtures/bidOrders';
+import { allParts, duties, seedBidOrders, type BidOrder } from '../fixtures/bidOrders';
 import { nowText } from './support';
 import { imageRecordFor } from './upload';
 
@@ -47,7 +47,7 @@ export function setStatus(order: BidOrder, statusId: number, operation: string, 
 }
 
 export function partFields(part: SentPart) {
-  const catalogued = partCatalog.find((p) => p.id === part.part_id);
+  const catalogued = allParts.find((p) => p.id === part.part_id);
   return {
     part_id: catalogued ? { ...catalogued } : { id: part.part_id, name: `配件${String(part.part_id)}` },
     price: String(part.price),

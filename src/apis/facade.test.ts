@@ -61,7 +61,7 @@ const bidOf = (status: number, backType?: number) =>
 const midOf = (status: number, extra: (o: ReturnType<typeof seedMidOrders>[number]) => boolean = () => true) =>
   seedMidOrders().find((o) => o.status.id === status && extra(o))!;
 
-const part = { isHand: false, part_id: 101, note: '', s_life: '1', price: '880.00', photo: [1, 2, 3], oe: [], order_id: '' };
+const part = { isHand: false, part_id: 1101, note: '', s_life: '1', price: '880.00', photo: [1, 2, 3], oe: [], order_id: '' };
 const bidFields = (case_no: string): BidOrderFields => ({
   case_no,
   license_no: '浙A3K5M8',
@@ -76,7 +76,7 @@ const bidFields = (case_no: string): BidOrderFields => ({
   diy_aid: 901,
 });
 const bidKeys = ['token', 'case_no', 'license_no', 'frame_no', 'brand_model', 'duty', 'repair_depot_id', 'car_type', 'r_name', 'r_phone', 'parts', 'diy_aid'];
-const lossItem = { price: '1200', desc: '护栏受损', picture: [1], l_picture: [2], cid: 41, items: [411] };
+const lossItem = { price: '1200', desc: '护栏受损', picture: [1], l_picture: [2], cid: 1, items: [101] };
 const midFields: MidOrderFields = {
   case_no: 'RAZH2026059999',
   license_no: '浙A3K5M8',
