@@ -8,6 +8,12 @@ const pages: Record<string, () => Promise<void>> = {
 
 let opened = false;
 
+/** Whether the hash names a development page (start-up does not run for those). */
+export function isDevPageHash(hash: string): boolean {
+  return Object.hasOwn(pages, hash);
+}
+
+
 /** Once per load (the development build mounts the root twice). */
 export function openDevPageFromHash(hash: string): void {
   if (opened || !pages[hash]) return;

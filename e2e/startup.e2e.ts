@@ -1,0 +1,54 @@
+import { expect, test, type Page } from '@playwright/test';
+import { backend } from './support/backend';
+import { seedStorage, storedPreference } from './support/session';
+
+test.beforeEach(() => backend.reset());
+
+async function paths(): Promise<string[]> {
+  return (await backend.requests()).map((r) => r.path);
+}
+
+const homeTab = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
+const bidCount = (page: Page) => page.getByRole('button', { name: '低碳修复待办' });
+const midCount = (page: Page) => page.getByRole('button', { name: '物损维修待办' });
+
+test('first launch without consent sends nothing and stays white', async ({ page }) => {
+  await seedStorage(page, { consent: false });
+  await page.goto('/');
+  await expect(page.getByText('同意并接受')).toBeVisible();
+  await expect(page.getByTestId('first-view')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await page.waitForTimeout(500);
+  expect(await paths()).toEqual([]);
+  await expect(homeTab(page)).toHaveCount(0);
+});
+
+test('with a token: home, no login page; dictionaries, upgrade check and version report start', async ({ page }) => {
+  await seedStorage(page, { signedIn: true, remembered: true });
+  await backend.clearLog();
+  await page.goto('/');
+
+  await expect(page.getByText('王定损')).toBeVisible();
+  await expect(page.getByText('华安保险杭州分公司')).toBeVisible();
+  await expect(bidCount(page)).toContainText('9');
+  await expect(midCount(page)).toContainText('10');
+  await expect.poll(paths).toEqual(
+    expect.arrayContaining(['/api/dictionary/version/', '/api/version', '/api/user/login', '/api/auth/authorize', '/api/user/version']),
+  );
+  await expect.poll(() => storedPreference(page, 'currentVersion')).toBe('1.0.0 + 1');
+  await expect(page.getByRole('heading')).toHaveCount(0);
+
+  // Back from an order entry, both counts are fetched again.
+  await backend.clearLog();
+  await page.getByRole('button', { name: /低碳修复.*配件修复/ }).tap();
+  await expect(page.getByRole('heading', { name: '低碳修复' })).toBeVisible();
+  await page.getByRole('button', { name: '返回', exact: true }).tap();
+  await expect.poll(paths).toEqual(['/api/bid/count', '/api/mid/count']);
+
+  // "我的" and back to "首页": the tab is built anew and fetches again.
+  await homeTab(page).getByText('我的').tap();
+  await expect(bidCount(page)).toHaveCount(0);
+  await backend.clearLog();
+  await homeTab(page).getByText('首页').tap();
+  await expect(bidCount(page)).toBeVisible();
+  await expect.poll(paths).toEqual(['/api/bid/count', '/api/mid/count']);
+});
