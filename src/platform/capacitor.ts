@@ -18,6 +18,8 @@ import type {
   SystemUi,
 } from './types';
 import { createCapacitorChannels, createTableChannels, type ChannelAnswers } from './nativeChannel';
+import { createCapacitorDeviceInfo } from './device/capacitor';
+import { sampleDeviceInfo } from './device/memory';
 
 const preferences = {
   async get(key) {
@@ -172,5 +174,6 @@ export function createCapacitorPlatform(
     },
     appEvents: appEvents(kind, native),
     nativeChannels: native ? createCapacitorChannels() : createTableChannels(webChannels),
+    deviceInfo: createCapacitorDeviceInfo(native, sampleDeviceInfo(kind)),
   };
 }

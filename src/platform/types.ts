@@ -57,6 +57,8 @@ export interface AppEvents {
 
 export type { NativeChannels } from './nativeChannel';
 import type { NativeChannels } from './nativeChannel';
+export type { DeviceInfo, DeviceInfoSource } from './device/types';
+import type { DeviceInfoSource } from './device/types';
 
 export interface Platform {
   kind: PlatformKind;
@@ -69,4 +71,5 @@ export interface Platform {
   appExit: AppExit;
   appEvents: AppEvents;
   nativeChannels: NativeChannels;
+  deviceInfo: DeviceInfoSource;
 }
