@@ -6,6 +6,9 @@ import type {
   PlatformKind,
   PreferenceStore,
 } from './types';
+import { MemoryFiles } from './files/memory';
+import { MemoryMediaPicker } from './media/memory';
+import { MemoryVideoCameras } from './videoCamera/memory';
 import { createTableChannels, type ChannelAnswers } from './nativeChannel';
 
 /** A map-backed store whose contents tests can read. */
@@ -59,6 +62,10 @@ export class MemoryPlatform implements Platform {
   }
 
   readonly nativeChannels: ReturnType<typeof createTableChannels>;
+
+  readonly files = new MemoryFiles();
+  readonly media = new MemoryMediaPicker();
+  readonly videoCameras = new MemoryVideoCameras();
 
   readonly connectivity = { isConnected: async () => this.connected };
 
