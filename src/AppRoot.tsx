@@ -1,4 +1,5 @@
 import { FirstView } from './FirstView';
+import { ActionSheetHost } from './kt_baseutils_package/uikit/ActionSheet';
 import { ProgressHudHost } from './kt_baseutils_package/uikit/BaseProgressHud';
 import { ToastHost } from './kt_baseutils_package/uikit/ToastHost';
 
@@ -7,6 +8,7 @@ export function AppRoot() {
   return (
     <>
       <FirstView />
+      <ActionSheetHost />
       <ProgressHudHost />
       <ToastHost />
     </>
