@@ -1,0 +1,291 @@
+import { appConfig } from '../../config';
+import { platform } from '../../platform';
+import { hideProgressHud, showProgressHud } from '../uikit/BaseProgressHud';
+import { log, logMasking } from './log';
+import {
+  noNetworkEnvelope,
+  requestFailedEnvelope,
+  type RequestParams,
+  type ResponseEnvelope,
+} from './ResponseEnvelope';
+import { toast } from './toast';
+
+export * from './ResponseEnvelope';
+
+/** Request methods, in this order. The log writes the member name ("get", "post", …). */
+export enum RequestType {
+  get,
+  post,
+  put,
+  delete,
+}
+
+/** "RequestType." followed by the member name, e.g. "RequestType.post". */
+export function requestTypeText(type: RequestType): string {
+  return `RequestType.${RequestType[type]}`;
+}
+
+const httpMethods: Record<RequestType, string> = {
+  [RequestType.get]: 'GET',
+  [RequestType.post]: 'POST',
+  [RequestType.put]: 'PUT',
+  [RequestType.delete]: 'DELETE',
+};
+
+export const authorizePath = '/api/auth/authorize';
+/** Calls made before a session has an authorisation code. */
+const pathsWithoutAuthCode = new Set(['/api/user/login', '/api/code', '/api/user/pwd']);
+const authCodeKey = 'auth_code';
+
+function queryValue(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return JSON.stringify(value) ?? '';
+}
+
+/** key=value pairs in map order, each side percent-encoded as a query component (UTF-8). */
+export function encodeQuery(params: ReadonlyMap<string, unknown>): string {
+  return [...params].map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(queryValue(value))}`).join('&');
+}
+
+function isEnvelope(value: unknown): value is ResponseEnvelope {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && 'code' in value;
+}
+
+function describeCallback(callback: (() => void) | null): string {
+  return callback ? `function ${callback.name || '(anonymous)'}` : 'null';
+}
+
+/** Runs a session callback without waiting; its failure is logged, never passed to the caller. */
+function runDetached(name: string, callback: () => void): void {
+  try {
+    const result: unknown = callback();
+    if (result instanceof Promise) result.catch((error: unknown) => log(name, ' failed: ', error));
+  } catch (error) {
+    log(name, ' failed: ', error);
+  }
+}
+
+async function isConnected(): Promise<boolean> {
+  try {
+    return await platform().connectivity.isConnected();
+  } catch {
+    // An unknown state is no reason to refuse: the request itself will tell.
+    return true;
+  }
+}
+
+class TransportFailure extends Error {}
+
+/** The one road from the client to the back end. Failures come back as envelopes, never as errors. */
+export class NetworkManager {
+  private static shared: NetworkManager | undefined;
+
+  static get instance(): NetworkManager {
+    return NetworkManager._getInstance();
+  }
+
+  private static _getInstance(): NetworkManager {
+    NetworkManager.shared ??= new NetworkManager();
+    return NetworkManager.shared;
+  }
+
+  /** Server root without a trailing slash; start-up may switch it to the preview or debug host. */
+  static baseUrl: string = appConfig.hosts.product;
+
+  /** Limit until the reply's headers arrive, in milliseconds. */
+  static connectTimeoutMs = 15_000;
+
+  private static hostGate: Promise<void> = Promise.resolve();
+  private static openHostGate: (() => void) | null = null;
+
+  /**
+   * Start-up calls this before anything may send when the host is still to be chosen, so that no
+   * request of a debug session reaches the product host. Requests wait until `hostChosen`.
+   */
+  static holdUntilHostChosen(): void {
+    if (NetworkManager.openHostGate) return;
+    NetworkManager.hostGate = new Promise((resolve) => {
+      NetworkManager.openHostGate = resolve;
+    });
+  }
+
+  /** Sets the host (when given) and lets waiting and later requests go. */
+  static hostChosen(baseUrl?: string): void {
+    if (baseUrl !== undefined) NetworkManager.baseUrl = baseUrl;
+    const open = NetworkManager.openHostGate;
+    NetworkManager.openHostGate = null;
+    open?.();
+  }
+
+  /** Resolves once the host is chosen (at once when nothing is to be chosen). */
+  static get hostReady(): Promise<void> {
+    return NetworkManager.hostGate;
+  }
+
+  /** Sent only to the authorisation call. */
+  appkey = '';
+  secretkey = '';
+  tokenInvalidCallback: (() => void) | null = null;
+  authCodeInvalidCallback: (() => void) | null = null;
+
+  private constructor() {}
+
+  static get(
+    path: string,
+    options: { errorContext?: boolean; param?: RequestParams | null; progresshudContext?: boolean } = {},
+  ): Promise<ResponseEnvelope> {
+    const { errorContext = false, param = null, progresshudContext = false } = options;
+    return NetworkManager.sendRequest(RequestType.get, path, errorContext, param, progresshudContext);
+  }
+
+  static post(path: string, errorContext: boolean, param: RequestParams | null, progresshudContext: boolean): Promise<ResponseEnvelope> {
+    return NetworkManager.sendRequest(RequestType.post, path, errorContext, param, progresshudContext);
+  }
+
+  static put(path: string, errorContext: boolean, param: RequestParams | null, progresshudContext: boolean): Promise<ResponseEnvelope> {
+    return NetworkManager.sendRequest(RequestType.put, path, errorContext, param, progresshudContext);
+  }
+
+  /**
+   * `errorContext`: toast failed replies and transport failures. `progresshudContext`: show the
+   * progress overlay while the request runs.
+   */
+  static sendRequest(
+    type: RequestType,
+    path: string,
+    errorContext: boolean,
+    param: RequestParams | null,
+    progresshudContext: boolean,
+  ): Promise<ResponseEnvelope> {
+    return NetworkManager.instance.sendRequestWithPtoken(type, path, errorContext, param, progresshudContext);
+  }
+
+  static async storeAuthCode(code: string): Promise<void> {
+    await platform().secureStore.set(authCodeKey, code);
+  }
+
+  /** The stored authorisation code; the empty text when none is held. */
+  static async getLocalAuthCode(): Promise<string> {
+    try {
+      return (await platform().secureStore.get(authCodeKey)) ?? '';
+    } catch (error) {
+      log('read auth_code failed: ', error);
+      return '';
+    }
+  }
+
+  /** Automatic parameters by exact path, in their fixed order. */
+  private async automaticParams(path: string): Promise<Map<string, unknown>> {
+    if (path === authorizePath) {
+      return new Map<string, unknown>([
+        ['appkey', this.appkey],
+        ['secretkey', this.secretkey],
+        ['responsetype', 'code'],
+      ]);
+    }
+    if (pathsWithoutAuthCode.has(path)) return new Map();
+    return new Map<string, unknown>([
+      ['granttype', 'authorization_code'],
+      [authCodeKey, await NetworkManager.getLocalAuthCode()],
+    ]);
+  }
+
+  async sendRequestWithPtoken(
+    type: RequestType,
+    path: string,
+    errorContext: boolean,
+    param: RequestParams | null,
+    progresshudContext: boolean,
+  ): Promise<ResponseEnvelope> {
+    await NetworkManager.hostGate;
+    if (!(await isConnected())) return noNetworkEnvelope();
+
+    let url = NetworkManager.baseUrl + path;
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    const params = await this.automaticParams(path);
+    // A caller's key equal to an automatic one keeps the automatic key's position.
+    if (param) for (const [key, value] of Object.entries(param)) params.set(key, value);
+
+    let body: string | undefined;
+    if (type === RequestType.get) {
+      // Browsers send no body with GET: the query carries the parameters.
+      if (params.size > 0) url += `?${encodeQuery(params)}`;
+    } else if (type === RequestType.delete) {
+      url += `/?${encodeQuery(params)}`;
+      params.clear();
+      delete headers['Content-Type'];
+    } else {
+      body = JSON.stringify(Object.fromEntries(params));
+    }
+    log('will send ', RequestType[type], ' request url:', url, ' func:', path, ' param:', Object.fromEntries(params));
+
+    if (progresshudContext) showProgressHud();
+    try {
+      const envelope = await this.fetchEnvelope(httpMethods[type], url, path, headers, body);
+      await this.handleSessionCodes(path, envelope);
+      const { code, message } = envelope;
+      if (errorContext && code !== 200 && code !== 403 && code !== 602 && typeof message === 'string') toast(message);
+      return envelope;
+    } catch (error) {
+      log('请求异常: ', error);
+      log('请求异常 url: ', url);
+      if (errorContext) toast('请求异常');
+      return requestFailedEnvelope();
+    } finally {
+      hideProgressHud();
+    }
+  }
+
+  private async fetchEnvelope(
+    method: string,
+    url: string,
+    path: string,
+    headers: Record<string, string>,
+    body: string | undefined,
+  ): Promise<ResponseEnvelope> {
+    const controller = new AbortController();
+    const limit = NetworkManager.connectTimeoutMs;
+    const timer = setTimeout(() => controller.abort(new TransportFailure(`connect timeout after ${limit} ms`)), limit);
+    let response: Response;
+    try {
+      response = await fetch(url, { method, headers, body, signal: controller.signal });
+    } catch (error) {
+      throw controller.signal.aborted ? controller.signal.reason : error;
+    } finally {
+      clearTimeout(timer);
+    }
+    if (!response.ok) throw new TransportFailure(`HTTP ${response.status} ${response.statusText}`.trim());
+    const text = await response.text();
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch {
+      decoded = text;
+    }
+    log('=');
+    logMasking(path === authorizePath ? ['key'] : [], path, ' = ', decoded);
+    if (!isEnvelope(decoded)) throw new TransportFailure('reply is not an envelope');
+    return decoded;
+  }
+
+  private async handleSessionCodes(path: string, envelope: ResponseEnvelope): Promise<void> {
+    const { code } = envelope;
+    if (code === 200 && path === authorizePath) {
+      const result = envelope.result;
+      const key = result !== null && typeof result === 'object' ? (result as Record<string, unknown>).key : undefined;
+      // A reply without a usable key must not wipe the code we hold.
+      if (typeof key === 'string' && key !== '') await NetworkManager.storeAuthCode(key);
+      else log('authorize reply carries no key; stored code kept');
+    } else if (code === 602) {
+      const callback = this.tokenInvalidCallback;
+      if (callback) runDetached('tokenInvalidCallback', callback);
+    } else if (code === 403 && path !== authorizePath) {
+      await NetworkManager.storeAuthCode('');
+      const callback = this.authCodeInvalidCallback;
+      log('authCodeInvalidCallback is ', describeCallback(callback));
+      if (callback) runDetached('authCodeInvalidCallback', callback);
+    }
+  }
+}

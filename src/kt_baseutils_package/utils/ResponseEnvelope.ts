@@ -1,0 +1,51 @@
+/**
+ * The decoded JSON object of every back-end reply: "code" 200 is success, 602 an invalid login
+ * token, 403 an invalid authorisation code. The request manager's own envelopes carry "code" as
+ * text ("-1" no network, "-2" transport failure), so a test for `code === 200` fails for both.
+ */
+export interface ResponseEnvelope {
+  code: number | string;
+  message?: unknown;
+  result?: unknown;
+  [key: string]: unknown;
+}
+
+export type RequestParams = Record<string, unknown>;
+
+export function noNetworkEnvelope(): ResponseEnvelope {
+  return { code: '-1', message: '没有网络' };
+}
+
+export function requestFailedEnvelope(): ResponseEnvelope {
+  return { code: '-2', message: '请求异常' };
+}
+
+/** "result" of every paged list call. Pages count from 1. */
+export interface PageResult<T = unknown> {
+  data: T[];
+  current_page: number;
+  last_page: number;
+  total: number;
+}
+
+function pageNumber(value: unknown): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
+  return 0;
+}
+
+/** Reads a paged "result": a missing "data" is an empty list, a missing number 0. */
+export function readPageResult<T = unknown>(result: unknown): PageResult<T> {
+  const map = result !== null && typeof result === 'object' && !Array.isArray(result) ? (result as Record<string, unknown>) : {};
+  return {
+    data: Array.isArray(map.data) ? (map.data as T[]) : [],
+    current_page: pageNumber(map.current_page),
+    last_page: pageNumber(map.last_page),
+    total: pageNumber(map.total),
+  };
+}
+
+/** A list is complete when the current page reaches the last one or a page comes back empty. */
+export function isPageListComplete(page: PageResult): boolean {
+  return page.current_page === page.last_page || page.data.length === 0;
+}
