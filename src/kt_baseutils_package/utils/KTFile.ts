@@ -13,12 +13,12 @@ export class KTFile {
   }
 
   async exists(): Promise<boolean> {
-    return (await this.readAsBytes()) !== null;
+    return (await platform().files.size(this.path)) !== null;
   }
 
   /** Size in bytes; 0 when the file does not exist. */
   async length(): Promise<number> {
-    return (await this.readAsBytes())?.length ?? 0;
+    return (await platform().files.size(this.path)) ?? 0;
   }
 
   delete(): Promise<void> {

@@ -25,6 +25,13 @@ export const capacitorFiles = {
       return null;
     }
   },
+  async size(path) {
+    try {
+      return (await Filesystem.stat({ path })).size;
+    } catch {
+      return null;
+    }
+  },
   async remove(path) {
     await Filesystem.deleteFile({ path }).catch(() => undefined);
   },

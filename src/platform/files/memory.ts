@@ -18,6 +18,10 @@ export class MemoryFiles implements AppFiles {
     return bytes ? bytes.slice() : null;
   }
 
+  async size(path: string): Promise<number | null> {
+    return this.data.get(path)?.length ?? null;
+  }
+
   async remove(path: string): Promise<void> {
     this.data.delete(path);
   }

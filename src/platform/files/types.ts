@@ -10,6 +10,8 @@ export interface AppFiles {
   writeNew(bytes: Uint8Array, extension: string): Promise<string>;
   /** The file's bytes, or null when it does not exist. */
   read(path: string): Promise<Uint8Array | null>;
+  /** Size in bytes, or null when the file does not exist. */
+  size(path: string): Promise<number | null>;
   /** Removes the file; a missing file is not an error. */
   remove(path: string): Promise<void>;
 }

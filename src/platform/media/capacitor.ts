@@ -3,12 +3,23 @@ import type { AppFiles } from '../files/types';
 import type { PlatformKind } from '../types';
 import { extensionOf, type MediaPermission, type MediaPicker, type PickedPicture } from './types';
 
+/** The bytes of a picked file: through the Filesystem plug-in, else through its web path. */
+async function readPicked(result: MediaResult, files: AppFiles): Promise<Uint8Array | null> {
+  const bytes = result.uri ? await files.read(result.uri) : null;
+  if (bytes || !result.webPath) return bytes;
+  try {
+    const response = await fetch(result.webPath);
+    return response.ok ? new Uint8Array(await response.arrayBuffer()) : null;
+  } catch {
+    return null;
+  }
+}
+
 async function toPicture(result: MediaResult, files: AppFiles, keepPath: boolean): Promise<PickedPicture | null> {
-  if (!result.uri) return null;
-  const bytes = await files.read(result.uri);
+  const bytes = await readPicked(result, files);
   if (!bytes) return null;
-  const extension = result.metadata?.format ?? extensionOf(result.uri);
-  return keepPath ? { bytes, extension, path: result.uri } : { bytes, extension };
+  const extension = result.metadata?.format ?? extensionOf(result.uri ?? result.webPath ?? '');
+  return keepPath && result.uri ? { bytes, extension, path: result.uri } : { bytes, extension };
 }
 
 /** Device pickers through the Camera plug-in; `files` reads what the plug-in wrote. */

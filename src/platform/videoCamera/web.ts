@@ -35,6 +35,7 @@ const recordingTypes = [
 
 class WebVideoSession implements VideoCameraSession {
   private recorder: MediaRecorder | null = null;
+  private stopping: Promise<RecordedVideo | null> | null = null;
   private chunks: Blob[] = [];
   private readonly track: MediaStreamTrack | undefined;
 
@@ -80,17 +81,19 @@ class WebVideoSession implements VideoCameraSession {
     const type = recordingTypes.find((t) => MediaRecorder.isTypeSupported(t.mimeType));
     try {
       const recorder = new MediaRecorder(this.previewStream, type ? { mimeType: type.mimeType } : undefined);
+      // Held before it starts, so that a second tap cannot start another one.
+      this.recorder = recorder;
       this.chunks = [];
       recorder.ondataavailable = (event) => {
         if (event.data.size > 0) this.chunks.push(event.data);
       };
       await new Promise<void>((resolve, reject) => {
         recorder.onstart = () => resolve();
-        recorder.onerror = (event) => reject(cameraError((event).error ?? event));
+        recorder.onerror = (event) => reject(cameraError((event.error as unknown) ?? event));
         recorder.start();
       });
-      this.recorder = recorder;
     } catch (error) {
+      this.recorder = null;
       throw cameraError(error);
     }
   }
@@ -108,7 +111,13 @@ class WebVideoSession implements VideoCameraSession {
     this.activeRecorder().resume();
   }
 
-  async stopVideoRecording(): Promise<RecordedVideo | null> {
+  stopVideoRecording(): Promise<RecordedVideo | null> {
+    // A second tap while stopping waits for the same video.
+    this.stopping ??= this.finishRecording().finally(() => (this.stopping = null));
+    return this.stopping;
+  }
+
+  private async finishRecording(): Promise<RecordedVideo | null> {
     const recorder = this.activeRecorder();
     await new Promise<void>((resolve) => {
       recorder.onstop = () => resolve();
