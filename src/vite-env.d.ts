@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_DEBUG_HOST?: string;
   /** "1" in development-and-test builds: enables pages and hooks that production never ships. */
   readonly VITE_TEST_HOOKS?: string;
+  /** Distribution channel name answered by the kit channel in a browser. */
+  readonly VITE_DISTRIBUTION_CHANNEL?: string;
 }
 
 interface ImportMeta {

@@ -19,6 +19,8 @@ export interface AppConfig {
   hosts: { product: string; preview: string; debug: string };
   /** Development and test builds: development-only pages (the kit gallery) and test hooks. */
   testHooks: boolean;
+  /** Distribution channel the kit channel answers outside the native apps (push set-up reads it). */
+  distributionChannel: string;
 }
 
 export const appConfig: AppConfig = {
@@ -31,4 +33,5 @@ export const appConfig: AppConfig = {
     debug: setting(env.VITE_DEBUG_HOST, localBackend),
   },
   testHooks: env.DEV || env.VITE_TEST_HOOKS === '1',
+  distributionChannel: setting(env.VITE_DISTRIBUTION_CHANNEL, 'developer-default'),
 };

@@ -28,7 +28,17 @@ function createDefaultPlatform(): Platform {
   if (native === 'android' || native === 'ios') return createCapacitorPlatform(native, info);
   const overrides = typeof window === 'undefined' ? undefined : window.__VORNET_TEST__;
   // A browser posing as a phone still runs the browser versions of the plug-ins.
-  return createCapacitorPlatform(overrides?.kind ?? 'web', info, overrides?.channels ?? {}, false);
+  return createCapacitorPlatform(overrides?.kind ?? 'web', info, withWebChannelDefaults(overrides?.channels), false);
+}
+
+/** What the native channels answer in a browser unless a test overrides a method. */
+function withWebChannelDefaults(overrides: ChannelAnswers = {}): ChannelAnswers {
+  const defaults: ChannelAnswers = {
+    kt_base_plugin: { getPlatformChannel: appConfig.distributionChannel },
+  };
+  const merged: ChannelAnswers = { ...defaults, ...overrides };
+  for (const channel of Object.keys(defaults)) merged[channel] = { ...defaults[channel], ...overrides[channel] };
+  return merged;
 }
 
 let current: Platform | undefined;

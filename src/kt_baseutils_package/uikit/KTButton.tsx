@@ -1,0 +1,75 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { assetUrl } from '../utils/assets';
+import { KTColors } from '../utils/KTColors';
+import { KTContainer } from './KTContainer';
+import { TapArea } from './TapArea';
+
+export interface ColorButtonOptions {
+  buttonColor?: string;
+  height?: CSSProperties['height'];
+  /** False: taps are ignored and, without a `style`, the text is white at half alpha. The colour stays. */
+  isEnabled?: boolean;
+  radius?: number;
+  style?: CSSProperties;
+  width?: CSSProperties['width'];
+}
+
+const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const enabledText: CSSProperties = { color: '#FFFFFF', fontSize: 14 };
+const disabledText: CSSProperties = { color: 'rgba(255, 255, 255, 0.498)', fontSize: 14 };
+
+/** The kit's buttons. A disabled button keeps its colour: screens pass grey (0xFFE2E4E5) for that look. */
+export class KTButton {
+  static colorButton(text: string, onTap: () => void, options: ColorButtonOptions = {}): ReactElement {
+    const { buttonColor = KTColors.main_color, height = 44, isEnabled = true, radius = 4, style, width } = options;
+    const textStyle = style ?? (isEnabled ? enabledText : disabledText);
+    return (
+      <TapArea onTap={isEnabled ? onTap : undefined} label={text}>
+        {KTContainer.colorContainer(
+          <div style={{ ...centred, height: '100%' }}>
+            <span style={textStyle}>{text}</span>
+          </div>,
+          { color: buttonColor, radius, width, height },
+        )}
+      </TapArea>
+    );
+  }
+
+  static textButton(text: string, onTap: () => void, { fontSize = 14, textColor = KTColors.main_color }: { fontSize?: number; textColor?: string } = {}): ReactElement {
+    return (
+      <TapArea onTap={onTap} style={centred}>
+        <span style={{ fontSize, color: textColor }}>{text}</span>
+      </TapArea>
+    );
+  }
+
+  /** `asset` as the screens name it ("images/icon_back.png"). */
+  static imageButton(asset: string, onTap: () => void, height: number, width: number): ReactElement {
+    return (
+      <TapArea onTap={onTap} style={{ width, height, flexShrink: 0 }}>
+        <img src={assetUrl(asset)} width={width} height={height} alt="" draggable={false} style={{ display: 'block' }} />
+      </TapArea>
+    );
+  }
+
+  /** The "查看价格" pill of the part cards. */
+  static borderButton(onTap: () => void): ReactElement {
+    return (
+      <TapArea
+        onTap={onTap}
+        style={{
+          ...centred,
+          boxSizing: 'border-box',
+          width: 80,
+          height: 27,
+          padding: '0 15px',
+          border: `1px solid ${KTColors.main_color}`,
+          borderRadius: 13.5,
+          flexShrink: 0,
+        }}
+      >
+        <span style={{ fontSize: 12, color: KTColors.main_color, whiteSpace: 'nowrap' }}>查看价格</span>
+      </TapArea>
+    );
+  }
+}

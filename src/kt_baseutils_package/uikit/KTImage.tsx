@@ -1,0 +1,57 @@
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { KTColors } from '../utils/KTColors';
+import { KTContainer } from './KTContainer';
+import './KTImage.css';
+
+export interface NetImageOptions {
+  backgroundColor?: string;
+  errorWidget?: ReactNode;
+  placeholder?: ReactNode;
+}
+
+/** Network pictures. The browser's HTTP cache keeps them on disk between visits. */
+export class KTImage {
+  static netImage(height: number, url: string | null | undefined, width: number, options: NetImageOptions = {}): ReactElement {
+    const { backgroundColor = KTColors.main_color, errorWidget, placeholder } = options;
+    const content = url ? (
+      <NetworkPicture key={url} url={url} placeholder={placeholder} errorWidget={errorWidget} />
+    ) : (
+      <div className="kt-net-image__layer">{placeholder}</div>
+    );
+    return KTContainer.colorContainer(<div className="kt-net-image">{content}</div>, {
+      width,
+      height,
+      radius: 4,
+      color: backgroundColor,
+    });
+  }
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** Placeholder while loading (fades out over 1 s), the picture fading in over 500 ms, or the error view. */
+function NetworkPicture({ url, placeholder, errorWidget }: { url: string; placeholder: ReactNode; errorWidget: ReactNode }) {
+  const [state, setState] = useState<LoadState>('loading');
+  return (
+    <>
+      {placeholder !== undefined && state !== 'failed' && (
+        <div className={`kt-net-image__layer kt-net-image__placeholder${state === 'loaded' ? ' kt-net-image__placeholder--gone' : ''}`}>
+          {placeholder}
+        </div>
+      )}
+      {state === 'failed' ? (
+        errorWidget !== undefined && <div className="kt-net-image__layer">{errorWidget}</div>
+      ) : (
+        <img
+          className={`kt-net-image__picture${state === 'loaded' ? ' kt-net-image__picture--shown' : ''}`}
+          src={url}
+          alt=""
+          decoding="async"
+          draggable={false}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,47 @@
+import { Children, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import { KTColors } from '../utils/KTColors';
+import type { KTFontWeight } from './KTText';
+import './KTText.css';
+
+/** Rich text built from spans; tappable spans are the links of the consent dialog and help pages. */
+export class KTRichText {
+  static richText(spans: ReactNode[]): ReactElement {
+    return <span className="kt-rich-text">{Children.toArray(spans)}</span>;
+  }
+
+  static textSpan(
+    text: string,
+    color: string | undefined,
+    fontSize = 14,
+    fontWeight: KTFontWeight = 400,
+    { onTap }: { onTap?: () => void } = {},
+  ): ReactElement {
+    const handleClick = onTap
+      ? (event: MouseEvent) => {
+          event.stopPropagation();
+          onTap();
+        }
+      : undefined;
+    return (
+      <span className={onTap ? 'kt-rich-text__tap' : undefined} style={{ color, fontSize, fontWeight }} onClick={handleClick}>
+        {text}
+      </span>
+    );
+  }
+
+  static tap(text: string, onTap: () => void): ReactElement {
+    return KTRichText.textSpan(text, KTColors.main_color, 14, 400, { onTap });
+  }
+
+  static newline(): ReactElement {
+    return KTRichText.textSpan('\n', undefined, 14);
+  }
+
+  static nomal14(text: string, { color = KTColors.text }: { color?: string } = {}): ReactElement {
+    return KTRichText.textSpan(text, color, 14, 400);
+  }
+
+  static bold14(text: string): ReactElement {
+    return KTRichText.textSpan(text, KTColors.text, 14, 700);
+  }
+}

@@ -1,0 +1,93 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { KTButton } from './KTButton';
+import { KTImage } from './KTImage';
+import { KTTextField } from './KTTextField';
+
+afterEach(cleanup);
+
+describe('KTTextField delete button', () => {
+  it('appears with text, empties the field and reports "" to onChanged before clear', async () => {
+    const calls: string[] = [];
+    const field = KTTextField.input('请输入车架号', {
+      onChanged: (text) => calls.push(`changed:${text}`),
+      clear: () => calls.push('clear'),
+    });
+    render(field.build());
+    const input = screen.getByPlaceholderText('请输入车架号');
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+
+    await userEvent.type(input, 'L');
+    expect(field.controller.text).toBe('L');
+    await userEvent.click(screen.getByRole('button', { name: '清除' }));
+
+    expect(input).toHaveValue('');
+    expect(field.controller.text).toBe('');
+    expect(calls).toEqual(['changed:L', 'changed:', 'clear']);
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+  });
+
+  it('follows text set through the controller; a disabled field cannot be cleared', async () => {
+    const onChanged = vi.fn();
+    const field = KTTextField.input('hint', { enabled: false, onChanged });
+    render(field.build());
+    field.controller.text = '京A12345';
+    const button = await screen.findByRole('button', { name: '清除' });
+    await userEvent.click(button, { force: true });
+    expect(screen.getByPlaceholderText('hint')).toHaveValue('京A12345');
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('has no hint and no delete button in the show-only look; obscured text stays on one line', () => {
+    const shown = KTTextField.input('hint', { onlyShow: true, enabled: false, text: '只读' });
+    const secret = KTTextField.input('密码', { obscureText: true, maxLine: 5, text: '123456' });
+    render(
+      <>
+        {shown.build()}
+        {secret.build()}
+      </>,
+    );
+    expect(screen.getByDisplayValue('只读')).not.toHaveAttribute('placeholder');
+    expect(screen.getAllByRole('button', { name: '清除' })).toHaveLength(1);
+    expect(screen.getByPlaceholderText('密码')).toHaveAttribute('type', 'password');
+  });
+});
+
+describe('KTButton.colorButton', () => {
+  it('taps when enabled, and the outer tap handler does not see it', async () => {
+    const onTap = vi.fn();
+    const outer = vi.fn();
+    render(<div onClick={outer}>{KTButton.colorButton('提交', onTap)}</div>);
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(outer).not.toHaveBeenCalled();
+  });
+
+  it('ignores taps when disabled, keeps its colour and halves the text alpha unless styled', async () => {
+    const onTap = vi.fn();
+    render(
+      <>
+        {KTButton.colorButton('灰色', onTap, { isEnabled: false, buttonColor: '#E2E4E5' })}
+        {KTButton.colorButton('自定义', onTap, { isEnabled: false, style: { color: 'rgb(31, 44, 58)', fontSize: 15 } })}
+      </>,
+    );
+    const grey = screen.getByText('灰色');
+    await userEvent.click(grey);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: '灰色' })).toBeNull();
+    expect(grey).toHaveStyle({ color: 'rgba(255, 255, 255, 0.498)', fontSize: '14px' });
+    expect(grey.parentElement?.parentElement).toHaveStyle({ backgroundColor: 'rgb(226, 228, 229)' });
+    expect(screen.getByText('自定义')).toHaveStyle({ color: 'rgb(31, 44, 58)', fontSize: '15px' });
+  });
+});
+
+describe('KTImage.netImage', () => {
+  it('with an empty url and no placeholder is only the coloured rounded box', () => {
+    const { container } = render(KTImage.netImage(80, '', 60));
+    const box = container.firstElementChild as HTMLElement;
+    expect(box).toHaveStyle({ width: '60px', height: '80px', borderRadius: '4px', backgroundColor: 'rgb(1, 205, 162)' });
+    expect(box.textContent).toBe('');
+    expect(box.querySelector('img')).toBeNull();
+  });
+});

@@ -1,0 +1,27 @@
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { RepeatTapGuard } from '../utils/RepeatTapGuard';
+
+export interface SingleGestureDetectorProps {
+  children: ReactNode;
+  onTap?: () => void;
+  /** A tap within one second of the last accepted one. */
+  onRepeatTap?: () => void;
+  className?: string;
+  style?: CSSProperties;
+  'aria-label'?: string;
+}
+
+/** A tap target that turns taps within one second of the last accepted one into repeats. */
+export function SingleGestureDetector({ children, onTap, onRepeatTap, className, style, ...rest }: SingleGestureDetectorProps) {
+  const guard = useRef<RepeatTapGuard | null>(null);
+  const handleClick = () => {
+    guard.current ??= new RepeatTapGuard();
+    if (guard.current.accept()) onTap?.();
+    else onRepeatTap?.();
+  };
+  return (
+    <div role="button" tabIndex={-1} className={className} style={style} onClick={handleClick} aria-label={rest['aria-label']}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
+
+interface TapAreaProps {
+  /** None: no tap handler at all, so taps reach whatever is around it. */
+  onTap?: () => void;
+  className?: string;
+  style?: CSSProperties;
+  label?: string;
+  children?: ReactNode;
+}
+
+/**
+ * A tap detector: the innermost one with a handler takes the tap (outer ones do not see it), as
+ * on the phone; one without a handler is transparent to taps.
+ */
+export function TapArea({ onTap, className, style, label, children }: TapAreaProps) {
+  const handlers = onTap
+    ? {
+        role: 'button',
+        tabIndex: 0,
+        onClick: (event: MouseEvent) => {
+          event.stopPropagation();
+          onTap();
+        },
+        onKeyDown: (event: KeyboardEvent) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          event.stopPropagation();
+          onTap();
+        },
+      }
+    : { 'aria-disabled': true };
+  return (
+    <div className={className} style={{ cursor: onTap ? 'pointer' : undefined, ...style }} aria-label={label} {...handlers}>
+      {children}
+    </div>
+  );
+}

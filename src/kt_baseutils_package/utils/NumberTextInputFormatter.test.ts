@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { NumberTextInputFormatter, type TextEditingValue } from './NumberTextInputFormatter';
+
+const at = (text: string, caret = text.length): TextEditingValue => ({ text, selection: { start: caret, end: caret } });
+const format = (oldText: string, newText: string, caret?: number) =>
+  new NumberTextInputFormatter().formatEditUpdate(at(oldText), at(newText, caret));
+
+describe('NumberTextInputFormatter', () => {
+  it.each([
+    // old, new, expected text, expected caret
+    ['', '.', '0.', 2],
+    ['1', '1.', '1.', 2],
+    ['', '.5', '0.5', 3],
+    ['12.3', '12.34', '12.34', 5],
+    ['', '', '', 0],
+    ['', ' 12 ', '12', 2],
+    ['', '-3', '-3', 2],
+    ['', '-.5', '-.5', 3],
+  ])('%j + edit %j shows %j with the caret at %i', (oldText, newText, text, caret) => {
+    expect(format(oldText, newText)).toEqual(at(text, caret));
+  });
+
+  it.each([
+    ['12.34', '12.345'],
+    ['1.2', '1.2.3'],
+    ['', 'abc'],
+    ['', 'NaN'],
+    ['', 'Infinity'],
+    ['1', '1e5'],
+    ['1', '1E-2'],
+    ['', '-'],
+    ['3', '--3'],
+    ['3', '3-'],
+    ['', '1,5'],
+  ])('refuses %j → %j and keeps the old text', (oldText, newText) => {
+    expect(format(oldText, newText)).toEqual(at(oldText));
+  });
+
+  it('keeps the caret where the user typed, inside the text', () => {
+    expect(format('12', '132', 2)).toEqual(at('132', 2));
+    // Leading white space removed in front of the caret moves it left; a stale caret is clamped.
+    expect(format('', '  7', 3)).toEqual(at('7', 1));
+    expect(format('', '8', 99)).toEqual(at('8', 1));
+    expect(new NumberTextInputFormatter().formatEditUpdate(at('5', 40), at('5.123'))).toEqual(at('5', 1));
+  });
+});

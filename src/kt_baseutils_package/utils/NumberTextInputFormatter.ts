@@ -1,0 +1,64 @@
+/** What a text input shows: its text and the selection (offsets into the text, end = caret). */
+export interface TextEditingValue {
+  text: string;
+  selection: { start: number; end: number };
+}
+
+/** Rewrites each edit of a text input before it is shown. */
+export interface TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
+}
+
+/** Collapsed selection at `offset`, kept inside the text (a stale or missing offset means the end). */
+export function collapsedAt(text: string, offset: number): TextEditingValue {
+  const caret = Number.isFinite(offset) && offset >= 0 ? Math.min(offset, text.length) : text.length;
+  return { text, selection: { start: caret, end: caret } };
+}
+
+// Plain decimal text only: an optional sign, digits with at most one point. No exponent, "NaN" or
+// "Infinity", which a general float parser would accept but an amount must not.
+const plainDecimal = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/** Amounts with at most two decimals (the price inputs). Never throws; a refused edit keeps the old text. */
+export class NumberTextInputFormatter implements TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const keepOld = () => collapsedAt(oldValue.text, oldValue.selection.end);
+    const raw = newValue.text;
+    let text = raw.trim();
+    // The caret moves left by the white space removed in front of it.
+    const leading = raw.length - raw.trimStart().length;
+    let caret = newValue.selection.end;
+    caret = Number.isFinite(caret) && caret >= 0 ? Math.max(0, caret - leading) : text.length;
+
+    if (text === '.') return collapsedAt('0.', caret + 1);
+    if (text !== '' && !plainDecimal.test(text)) return keepOld();
+
+    const point = text.indexOf('.');
+    if (point >= 0) {
+      if (point === 0) {
+        text = `0${text}`;
+        caret += 1;
+      } else if (text.length - point - 1 > 2) {
+        return keepOld();
+      }
+    }
+    return collapsedAt(text, caret);
+  }
+}
+
+/**
+ * Runs a formatter over the edit an `<input>` has just taken (call it from `onChange`): writes the
+ * formatted text and caret back into the element and returns them, so the owner can keep them as
+ * the next old value.
+ */
+export function formatInputEdit(
+  formatter: TextInputFormatter,
+  oldValue: TextEditingValue,
+  input: HTMLInputElement | HTMLTextAreaElement,
+): TextEditingValue {
+  const caret = input.selectionEnd ?? input.value.length;
+  const next = formatter.formatEditUpdate(oldValue, { text: input.value, selection: { start: caret, end: caret } });
+  if (input.value !== next.text) input.value = next.text;
+  input.setSelectionRange(next.selection.start, next.selection.end);
+  return next;
+}
