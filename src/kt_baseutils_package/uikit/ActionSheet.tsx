@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+import { addBackInterceptor } from '../utils/backInterceptors';
 import { Observable, useObservable } from '../utils/Observable';
 import './ActionSheet.css';
 
@@ -36,6 +38,14 @@ function close(options: ActionSheetOptions, then?: () => void): void {
 
 export function ActionSheetHost() {
   const sheet = useObservable(currentActionSheet);
+  // The system back closes an open sheet like cancel, before it reaches the pages.
+  useEffect(() => {
+    if (!sheet) return undefined;
+    return addBackInterceptor(() => {
+      close(sheet, sheet.onCancel);
+      return true;
+    });
+  }, [sheet]);
   if (!sheet) return null;
   return (
     <div className="kt-action-sheet" data-testid="action-sheet">
