@@ -3,6 +3,7 @@ import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform';
 import { MemoryPlatform } from '../../platform/memory';
+import { dispatchBackToInterceptors } from '../utils/backInterceptors';
 import { ActionSheetHost, currentActionSheet, showActionSheet } from './ActionSheet';
 import { showImagePick } from './showImagePick';
 
@@ -48,7 +49,7 @@ describe('showImagePick', () => {
 });
 
 describe('showActionSheet', () => {
-  it('runs the chosen action after closing; a tap outside closes like cancel', async () => {
+  it('runs the chosen action after closing; a tap outside or the back button closes like cancel', async () => {
     const order: string[] = [];
     const onPressed = vi.fn(() => order.push(currentActionSheet.value ? 'open' : 'closed'));
     const onCancel = vi.fn();
@@ -59,6 +60,11 @@ describe('showActionSheet', () => {
     act(() => showActionSheet({ actions: [{ text: '保存图片', onPressed }], cancelText: '取消', onCancel }));
     await userEvent.click(document.querySelector('.kt-action-sheet__barrier')!, { position: { x: 10, y: 10 } });
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    expect([onPressed.mock.calls.length, onCancel.mock.calls.length]).toEqual([1, 1]);
+
+    act(() => showActionSheet({ actions: [{ text: '保存图片', onPressed }], cancelText: '取消', onCancel }));
+    act(() => expect(dispatchBackToInterceptors()).toBe(true)); // Android's back button
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(dispatchBackToInterceptors()).toBe(false);
+    expect([onPressed.mock.calls.length, onCancel.mock.calls.length]).toEqual([1, 2]);
   });
 });
