@@ -23,6 +23,8 @@ import { capacitorMediaPicker } from './media/capacitor';
 import { webMediaPicker } from './media/web';
 import { webVideoCameras } from './videoCamera/web';
 import { createCapacitorChannels, createTableChannels, type ChannelAnswers } from './nativeChannel';
+import { createCapacitorDeviceInfo } from './device/capacitor';
+import { sampleDeviceInfo } from './device/memory';
 
 const preferences = {
   async get(key) {
@@ -183,5 +185,6 @@ export function createCapacitorPlatform(
     media: native ? capacitorMediaPicker(kind, files) : webMediaPicker,
     // The apps' web views record through the same browser APIs.
     videoCameras: webVideoCameras,
+    deviceInfo: createCapacitorDeviceInfo(native, sampleDeviceInfo(kind)),
   };
 }

@@ -63,6 +63,8 @@ export type { MediaPermission, MediaPicker, PickedPicture } from './media/types'
 import type { MediaPicker } from './media/types';
 export type * from './videoCamera/types';
 import type { VideoCameras } from './videoCamera/types';
+export type { DeviceInfo, DeviceInfoSource } from './device/types';
+import type { DeviceInfoSource } from './device/types';
 
 export interface Platform {
   kind: PlatformKind;
@@ -81,4 +83,5 @@ export interface Platform {
   media: MediaPicker;
   /** Cameras for the video recorder. */
   videoCameras: VideoCameras;
+  deviceInfo: DeviceInfoSource;
 }
