@@ -260,8 +260,9 @@ describe('the facade against the fake back end', () => {
   });
 
   it('logout never toasts a failure; other calls do once the navigator is mounted', async () => {
-    const mountedNavigator = {} as KTNavigatorState;
-    BaseTool.navigatorState.attach(mountedNavigator);
+    // Any mounted navigator will do: only its presence is read.
+    const navigator = {} as KTNavigatorState;
+    BaseTool.navigatorState.attach(navigator);
     try {
       toastCancel();
       await backend.script([{ path: '/api/user/logout', code: 500, message: '退出失败' }, { path: '/api/user/dis', code: 500, message: '注销失败' }]);
@@ -270,7 +271,7 @@ describe('the facade against the fake back end', () => {
       await UserApis.userDis(await UserModel.token);
       expect(currentToast.value?.text).toBe('注销失败');
     } finally {
-      BaseTool.navigatorState.detach(mountedNavigator);
+      BaseTool.navigatorState.detach(navigator);
       toastCancel();
     }
   });
