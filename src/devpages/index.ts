@@ -17,7 +17,6 @@ export function isDevPageHash(hash: string): boolean {
   return Object.hasOwn(pages, hash);
 }
 
-
 /** Once per load (the development build mounts the root twice). */
 export function openDevPageFromHash(hash: string): void {
   if (opened || !pages[hash]) return;
