@@ -3,7 +3,7 @@ import { UserApis } from './apis/UserApis';
 import { VornetApis } from './apis/VornetApis';
 import { booted } from './booted';
 import { appConfig } from './config';
-import { UpgradeManager } from './kt_baseutils_package/uikit/UpgradeManager';
+import { UpgradeManager } from './kt_baseutils_package/uikit/upgrade/UpgradeManager';
 import { BaseTool } from './kt_baseutils_package/utils/BaseTool';
 import { DictionaryManager } from './kt_baseutils_package/utils/DictionaryManager';
 import { log, logMask } from './kt_baseutils_package/utils/log';
