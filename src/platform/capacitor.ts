@@ -17,6 +17,9 @@ import type {
   SecureStore,
   SystemUi,
 } from './types';
+import { NoopBackgroundDownloader } from './downloader';
+import { createCapacitorImageSaver } from './imageSaver/capacitor';
+import { createWebImageSaver } from './imageSaver/web';
 import { createCapacitorChannels, createTableChannels, type ChannelAnswers } from './nativeChannel';
 
 const preferences = {
@@ -172,5 +175,7 @@ export function createCapacitorPlatform(
     },
     appEvents: appEvents(kind, native),
     nativeChannels: native ? createCapacitorChannels() : createTableChannels(webChannels),
+    imageSaver: native && kind !== 'web' ? createCapacitorImageSaver(kind, webInfo.appName) : createWebImageSaver(),
+    backgroundDownloader: new NoopBackgroundDownloader(),
   };
 }

@@ -6,6 +6,8 @@ import type {
   PlatformKind,
   PreferenceStore,
 } from './types';
+import { NoopBackgroundDownloader } from './downloader';
+import { MemoryImageSaver } from './imageSaver/memory';
 import { createTableChannels, type ChannelAnswers } from './nativeChannel';
 
 /** A map-backed store whose contents tests can read. */
@@ -59,6 +61,10 @@ export class MemoryPlatform implements Platform {
   }
 
   readonly nativeChannels: ReturnType<typeof createTableChannels>;
+
+  readonly imageSaver = new MemoryImageSaver();
+
+  readonly backgroundDownloader = new NoopBackgroundDownloader();
 
   readonly connectivity = { isConnected: async () => this.connected };
 

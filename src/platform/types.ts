@@ -57,6 +57,11 @@ export interface AppEvents {
 
 export type { NativeChannels } from './nativeChannel';
 import type { NativeChannels } from './nativeChannel';
+import type { ImageSaver } from './imageSaver/types';
+import type { BackgroundDownloader } from './downloader';
+
+export type { ImageSaveResult, ImageSaver } from './imageSaver/types';
+export type { BackgroundDownloader } from './downloader';
 
 export interface Platform {
   kind: PlatformKind;
@@ -69,4 +74,6 @@ export interface Platform {
   appExit: AppExit;
   appEvents: AppEvents;
   nativeChannels: NativeChannels;
+  imageSaver: ImageSaver;
+  backgroundDownloader: BackgroundDownloader;
 }
