@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_TEST_HOOKS?: string;
   /** Distribution channel name answered by the kit channel in a browser. */
   readonly VITE_DISTRIBUTION_CHANNEL?: string;
+  /** Key of the SMS-code signature (secret; never logged). */
+  readonly VITE_SMS_SIGN_KEY?: string;
 }
 
 interface ImportMeta {

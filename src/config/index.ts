@@ -3,6 +3,8 @@
  * (`.env.*` or the shell at build time); the defaults point development and tests at the local
  * fake back end. Secrets in here are never to be logged.
  */
+import { DEV_SMS_SIGN_KEY } from './devDefaults';
+
 const env = import.meta.env;
 
 const localBackend = __LOCAL_BACKEND__;
@@ -21,6 +23,8 @@ export interface AppConfig {
   testHooks: boolean;
   /** Distribution channel the kit channel answers outside the native apps (push set-up reads it). */
   distributionChannel: string;
+  /** Ten-character key of the SMS-code signature, shared with the back end. Never log it. */
+  smsSignKey: string;
 }
 
 export const appConfig: AppConfig = {
@@ -34,4 +38,5 @@ export const appConfig: AppConfig = {
   },
   testHooks: env.DEV || env.VITE_TEST_HOOKS === '1',
   distributionChannel: setting(env.VITE_DISTRIBUTION_CHANNEL, 'developer-default'),
+  smsSignKey: setting(env.VITE_SMS_SIGN_KEY, DEV_SMS_SIGN_KEY),
 };

@@ -21,6 +21,8 @@ import { NoopBackgroundDownloader } from './downloader';
 import { createCapacitorImageSaver } from './imageSaver/capacitor';
 import { createWebImageSaver } from './imageSaver/web';
 import { createCapacitorChannels, createTableChannels, type ChannelAnswers } from './nativeChannel';
+import { createCapacitorDeviceInfo } from './device/capacitor';
+import { sampleDeviceInfo } from './device/memory';
 
 const preferences = {
   async get(key) {
@@ -177,5 +179,6 @@ export function createCapacitorPlatform(
     nativeChannels: native ? createCapacitorChannels() : createTableChannels(webChannels),
     imageSaver: native && kind !== 'web' ? createCapacitorImageSaver(kind, webInfo.appName) : createWebImageSaver(),
     backgroundDownloader: new NoopBackgroundDownloader(),
+    deviceInfo: createCapacitorDeviceInfo(native, sampleDeviceInfo(kind)),
   };
 }

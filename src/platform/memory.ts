@@ -9,6 +9,8 @@ import type {
 import { NoopBackgroundDownloader } from './downloader';
 import { MemoryImageSaver } from './imageSaver/memory';
 import { createTableChannels, type ChannelAnswers } from './nativeChannel';
+import type { DeviceInfo } from './device/types';
+import { sampleDeviceInfo } from './device/memory';
 
 /** A map-backed store whose contents tests can read. */
 export class MemoryStore implements PreferenceStore {
@@ -35,6 +37,7 @@ export interface MemoryPlatformOptions {
   unopenableUrls?: string[];
   /** Answers of the native channels; a missing method rejects. */
   channels?: ChannelAnswers;
+  device?: Partial<DeviceInfo>;
 }
 
 /** In-memory platform for tests: every call is recorded, nothing touches a device. */
@@ -42,6 +45,7 @@ export class MemoryPlatform implements Platform {
   kind: PlatformKind;
   connected: boolean;
   info: AppInfo;
+  device: DeviceInfo;
   readonly preferences = new MemoryStore();
   readonly secureStore = new MemoryStore();
   readonly openedUrls: string[] = [];
@@ -58,6 +62,7 @@ export class MemoryPlatform implements Platform {
     this.info = { appName: 'Vornet定损端', versionName: '1.0.0', buildNumber: '1', ...options.appInfo };
     this.unopenable = new Set(options.unopenableUrls ?? []);
     this.nativeChannels = createTableChannels(options.channels ?? {});
+    this.device = { ...sampleDeviceInfo(this.kind), ...options.device };
   }
 
   readonly nativeChannels: ReturnType<typeof createTableChannels>;
@@ -69,6 +74,8 @@ export class MemoryPlatform implements Platform {
   readonly connectivity = { isConnected: async () => this.connected };
 
   readonly appInfo = { getInfo: async () => ({ ...this.info }) };
+
+  readonly deviceInfo = { getInfo: async () => ({ ...this.device }) };
 
   readonly systemUi = {
     setStatusBarStyle: async (style: 'light' | 'dark') => {

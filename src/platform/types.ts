@@ -62,6 +62,8 @@ import type { BackgroundDownloader } from './downloader';
 
 export type { ImageSaveResult, ImageSaver } from './imageSaver/types';
 export type { BackgroundDownloader } from './downloader';
+export type { DeviceInfo, DeviceInfoSource } from './device/types';
+import type { DeviceInfoSource } from './device/types';
 
 export interface Platform {
   kind: PlatformKind;
@@ -76,4 +78,5 @@ export interface Platform {
   nativeChannels: NativeChannels;
   imageSaver: ImageSaver;
   backgroundDownloader: BackgroundDownloader;
+  deviceInfo: DeviceInfoSource;
 }

@@ -1,0 +1,68 @@
+import { appConfig } from '../config';
+import { NetworkManager } from '../kt_baseutils_package/utils/NetworkManager';
+import { platform } from '../platform';
+import { VornetPlugin } from '../platform/VornetPlugin';
+import { UserModel } from '../user/UserModel';
+import { get, json, post, type ResponseEnvelope } from './request';
+import { smsSign } from './smsSign';
+
+/** One picture of a Base64 batch upload. */
+export interface Base64Image {
+  image: string;
+  file_name: string;
+}
+
+/** Calls without a session token, plus authorisation and the SMS code. */
+export class PublicApis {
+  /** The request manager adds "appkey", "secretkey" and "responsetype" itself. */
+  static async authAuthorize(): Promise<ResponseEnvelope> {
+    const manager = NetworkManager.instance;
+    manager.appkey = await UserModel.appkey;
+    manager.secretkey = await UserModel.secretkey;
+    return post('/api/auth/authorize', {});
+  }
+
+  /** Asks for an SMS code for the password reset. */
+  static code(phone: string): Promise<ResponseEnvelope> {
+    const timestamp = String(Date.now());
+    return post('/api/code', { phone, timestamp, sign: smsSign(phone, timestamp, appConfig.smsSignKey) });
+  }
+
+  static async version(): Promise<ResponseEnvelope> {
+    const device = platform().kind === 'android' ? (await VornetPlugin.getFlavor()) || 'android' : 'ios';
+    return get('/api/version', { type: 1, device });
+  }
+
+  /** Help-centre questions. */
+  static msg(): Promise<ResponseEnvelope> {
+    return get('/api/msg', { type: 1 });
+  }
+
+  static msgDetail(id: number): Promise<ResponseEnvelope> {
+    return get('/api/msg/detail', { id, b_type: 1 });
+  }
+
+  /** b_type 4: privacy policy, 5: user agreement. */
+  static agree(b_type: number): Promise<ResponseEnvelope> {
+    return get('/api/msg/agree', { b_type });
+  }
+
+  /** type 1: parts-repair statuses, 3: property-damage statuses. */
+  static bidStatus(type: number): Promise<ResponseEnvelope> {
+    return get('/api/bid/status', { type });
+  }
+
+  /** Driving-licence recognition of a Base64 JPEG. */
+  static ocr(image: string): Promise<ResponseEnvelope> {
+    return post('/api/ocr', { image });
+  }
+
+  static uploadImages(images: Base64Image[]): Promise<ResponseEnvelope> {
+    return post('/api/upload/batch', { images: json(images) });
+  }
+
+  /** Reads the claim number out of a pasted dispatch text. */
+  static workorderMsg(content: string): Promise<ResponseEnvelope> {
+    return post('/api/workorder/msg', { content });
+  }
+}

@@ -1,0 +1,46 @@
+import { locator } from '../service_locator';
+import { ApplicationModel } from '../user/ApplicationModel';
+import { UserModel } from '../user/UserModel';
+import { platform } from '../platform';
+import { post, put, withToken, type ResponseEnvelope } from './request';
+
+// The texts are the back end's ("unkonw" included).
+function deviceName(): string {
+  const kind = platform().kind;
+  return kind === 'ios' ? 'iOS' : kind === 'android' ? 'Android' : 'unkonw';
+}
+
+/** Account calls. */
+export class UserApis {
+  static async userLogin({ phone, password }: { phone: string; password: string }): Promise<ResponseEnvelope> {
+    const app = locator.get(ApplicationModel);
+    await app.loadData();
+    const cid = await UserModel.cid;
+    return post('/api/user/login', {
+      phone,
+      password,
+      device: deviceName(),
+      cid: cid === '' ? '0' : cid,
+      version: app.version,
+      s_version: app.sVersion,
+    });
+  }
+
+  /** Logging out never toasts: the session has already ended locally. */
+  static userLogout(token: string): Promise<ResponseEnvelope> {
+    return post('/api/user/logout', { token }, false);
+  }
+
+  static userDis(token: string): Promise<ResponseEnvelope> {
+    return post('/api/user/dis', { token });
+  }
+
+  /** Password reset with the SMS code. */
+  static forgetPassword({ phone, code, password }: { phone: string; code: string; password: string }): Promise<ResponseEnvelope> {
+    return post('/api/user/pwd', { phone, code, password });
+  }
+
+  static async modifyUserPassword({ password, new_password }: { password: string; new_password: string }): Promise<ResponseEnvelope> {
+    return put('/api/user/password', await withToken({ password, new_password }));
+  }
+}
