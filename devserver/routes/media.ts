@@ -1,5 +1,5 @@
 import { seedPictures } from '../fixtures/pictures';
-import type { ApiModule } from '../types';
+import type { ApiModule, Reply } from '../types';
 
 const pictures = seedPictures();
 
@@ -10,7 +10,7 @@ export const mediaModule: ApiModule = {
     {
       method: 'GET',
       path: /^\/media\/pictures\/[^/]+$/,
-      handle(req) {
+      handle(req): Reply {
         const picture = pictures.get(req.path.slice('/media/pictures/'.length));
         if (!picture) return { status: 404, raw: 'not found', headers: { 'content-type': 'text/plain' } };
         return {

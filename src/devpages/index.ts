@@ -4,6 +4,10 @@ const pages: Record<string, () => Promise<void>> = {
     const { NavigationTestPage } = await import('./NavigationTestPage');
     void new NavigationTestPage(1).push();
   },
+  '#/dev/picture-viewer': async () => {
+    const { PictureViewerTestPage } = await import('./PictureViewerTestPage');
+    void new PictureViewerTestPage().push();
+  },
 };
 
 let opened = false;
