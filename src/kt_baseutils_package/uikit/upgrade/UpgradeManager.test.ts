@@ -6,7 +6,7 @@ import type { VersionResult } from './VersionResult';
 
 beforeEach(() => {
   UpgradeManager.declinedCode = null;
-  UpgradeManager.shownRecord.value = null;
+  UpgradeManager.closeDialog();
 });
 
 it.each<{ case: string; kind?: PlatformKind; build?: string; declined?: number; res: VersionResult | null; shows: boolean }>([
@@ -25,7 +25,7 @@ it.each<{ case: string; kind?: PlatformKind; build?: string; declined?: number; 
   installPlatform(new MemoryPlatform({ kind, appInfo: { buildNumber: build } }));
   if (declined !== undefined) UpgradeManager.declinedCode = declined;
   await UpgradeManager.checkUpgradeWithRes(res);
-  expect(UpgradeManager.shownRecord.value !== null).toBe(shows);
+  expect(UpgradeManager.shownRecord !== null).toBe(shows);
 });
 
 it('initialises the background downloader on boot', async () => {

@@ -4,12 +4,17 @@ import { Observable, useObservable } from '../../utils/Observable';
 import { UpgradeDialog } from './UpgradeDialog';
 import { parseBuildNumber, versionCode, type VersionResult } from './VersionResult';
 
-/** The record of the upgrade dialog on screen; null when none shows. */
-const shownRecord = new Observable<VersionResult | null>(null);
+interface ShownDialog {
+  record: Observable<VersionResult>;
+  close: () => void;
+}
 
-function ShownUpgradeDialog({ onDecline }: { onDecline: (res: VersionResult) => void }) {
-  const res = useObservable(shownRecord);
-  return res ? <UpgradeDialog res={res} onDecline={() => onDecline(res)} /> : null;
+/** The upgrade dialog on screen, if any. */
+let shown: ShownDialog | null = null;
+
+function ShownUpgradeDialog({ record, onDecline }: { record: Observable<VersionResult>; onDecline: (res: VersionResult) => void }) {
+  const res = useObservable(record);
+  return <UpgradeDialog res={res} onDecline={() => onDecline(res)} />;
 }
 
 /** Offers a newer Android build that the back end announces; iOS never shows the offer. */
@@ -17,7 +22,10 @@ export class UpgradeManager {
   /** "code" of the last offer declined with "暂不更新"; only for this run of the app. */
   static declinedCode: number | null = null;
 
-  static readonly shownRecord = shownRecord;
+  /** The record of the dialog on screen; null when none shows. */
+  static get shownRecord(): VersionResult | null {
+    return shown?.record.value ?? null;
+  }
 
   /** Start-up: initialises the platform's background downloader (nothing downloads through it). */
   static async boot(): Promise<void> {
@@ -40,19 +48,30 @@ export class UpgradeManager {
    * time: while one shows, it takes the newer record instead of a second one stacking above.
    */
   static shouDialog(res: VersionResult): void {
-    if (shownRecord.value) {
-      shownRecord.value = res;
+    if (shown) {
+      shown.record.value = res;
       return;
     }
-    shownRecord.value = res;
-    showKTDialog((close) => (
-      <ShownUpgradeDialog
-        onDecline={(declined) => {
-          UpgradeManager.declinedCode = versionCode(declined);
-          shownRecord.value = null;
+    const record = new Observable(res);
+    showKTDialog((close) => {
+      const dialog: ShownDialog = {
+        record,
+        close: () => {
+          if (shown === dialog) shown = null;
           close();
-        }}
-      />
-    ));
+        },
+      };
+      shown = dialog;
+      const decline = (declined: VersionResult) => {
+        UpgradeManager.declinedCode = versionCode(declined);
+        dialog.close();
+      };
+      return <ShownUpgradeDialog record={record} onDecline={decline} />;
+    });
+  }
+
+  /** Removes the dialog on screen (a forced one included): for tests and process teardown. */
+  static closeDialog(): void {
+    shown?.close();
   }
 }
