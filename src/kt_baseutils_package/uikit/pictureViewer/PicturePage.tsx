@@ -16,14 +16,13 @@ export interface PicturePageProps {
   onWiderThanScreen: (wider: boolean) => void;
 }
 
+/** Loads once per mounted page; a page for another URL is a new component (keyed by URL). */
 function usePicture(url: string) {
   const [progress, setProgress] = useState(0);
   const [picture, setPicture] = useState<LoadedPicture | null>(null);
   useEffect(() => {
     const abort = new AbortController();
     let objectUrl: string | undefined;
-    setProgress(0);
-    setPicture(null);
     fetchPictureWithProgress(url, setProgress, abort.signal)
       .then(async (blob) => {
         objectUrl = URL.createObjectURL(blob);

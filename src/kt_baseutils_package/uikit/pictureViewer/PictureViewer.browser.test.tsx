@@ -20,7 +20,7 @@ function pictureOfWidth(width: number): PictureViewerModel {
   return new PictureViewerModel(canvas.toDataURL('image/png'), 'image/png');
 }
 
-const shownPictureWidth = () => (document.querySelector('.swiper-slide-active img') as HTMLImageElement | null)?.naturalWidth;
+const shownPictureWidth = () => document.querySelector<HTMLImageElement>('.swiper-slide-active img')?.naturalWidth;
 
 beforeEach(() => {
   memory = new MemoryPlatform({ kind: 'android' });

@@ -112,7 +112,7 @@ export class _PageStatus extends KTBaseState<PictureViewer, PictureViewerViewMod
       this.currentWider = wider;
       this.updateSwipeLock();
     };
-    return <PicturePage url={item.path} onWiderThanScreen={onWider} />;
+    return <PicturePage key={item.path} url={item.path} onWiderThanScreen={onWider} />;
   }
 
   override body() {

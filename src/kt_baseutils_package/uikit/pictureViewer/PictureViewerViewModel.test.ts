@@ -143,7 +143,7 @@ describe('saving the picture on screen', () => {
     const { model } = viewer([picture(0), picture(1), picture(2)], 0);
     model.onPageChanged(2);
     await model.saveCurrentPicture();
-    expect(fetchMock.mock.calls.map((c) => String(c[0]))).toEqual(['http://pictures.test/2.jpg']);
+    expect(fetchMock.mock.calls.map((c) => c[0])).toEqual(['http://pictures.test/2.jpg']);
     expect(memory.imageSaver.saved).toEqual([{ bytes: new Uint8Array([1, 2, 3]), mimeType: 'image/png' }]);
     expect(currentToast.value?.text).toBe('图片保存成功');
     expect(BaseProgressHudView.showing.value).toBe(false);
