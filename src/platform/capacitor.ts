@@ -20,6 +20,11 @@ import type {
 import { NoopBackgroundDownloader } from './downloader';
 import { createCapacitorImageSaver } from './imageSaver/capacitor';
 import { createWebImageSaver } from './imageSaver/web';
+import { capacitorFiles } from './files/capacitor';
+import { MemoryFiles } from './files/memory';
+import { capacitorMediaPicker } from './media/capacitor';
+import { webMediaPicker } from './media/web';
+import { webVideoCameras } from './videoCamera/web';
 import { createCapacitorChannels, createTableChannels, type ChannelAnswers } from './nativeChannel';
 import { createCapacitorDeviceInfo } from './device/capacitor';
 import { sampleDeviceInfo } from './device/memory';
@@ -123,6 +128,8 @@ export function createCapacitorPlatform(
   webChannels: ChannelAnswers = {},
   native = kind !== 'web',
 ): Platform {
+  // Browser copies only need to live for one upload run: memory will do.
+  const files = native ? capacitorFiles : new MemoryFiles();
   return {
     kind,
     preferences,
@@ -179,6 +186,10 @@ export function createCapacitorPlatform(
     nativeChannels: native ? createCapacitorChannels() : createTableChannels(webChannels),
     imageSaver: native && kind !== 'web' ? createCapacitorImageSaver(kind, webInfo.appName) : createWebImageSaver(),
     backgroundDownloader: new NoopBackgroundDownloader(),
+    files,
+    media: native ? capacitorMediaPicker(kind, files) : webMediaPicker,
+    // The apps' web views record through the same browser APIs.
+    videoCameras: webVideoCameras,
     deviceInfo: createCapacitorDeviceInfo(native, sampleDeviceInfo(kind)),
   };
 }

@@ -8,6 +8,9 @@ import type {
 } from './types';
 import { NoopBackgroundDownloader } from './downloader';
 import { MemoryImageSaver } from './imageSaver/memory';
+import { MemoryFiles } from './files/memory';
+import { MemoryMediaPicker } from './media/memory';
+import { MemoryVideoCameras } from './videoCamera/memory';
 import { createTableChannels, type ChannelAnswers } from './nativeChannel';
 import type { DeviceInfo } from './device/types';
 import { sampleDeviceInfo } from './device/memory';
@@ -70,6 +73,9 @@ export class MemoryPlatform implements Platform {
   readonly imageSaver = new MemoryImageSaver();
 
   readonly backgroundDownloader = new NoopBackgroundDownloader();
+  readonly files = new MemoryFiles();
+  readonly media = new MemoryMediaPicker();
+  readonly videoCameras = new MemoryVideoCameras();
 
   readonly connectivity = { isConnected: async () => this.connected };
 

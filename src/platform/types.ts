@@ -62,6 +62,12 @@ import type { BackgroundDownloader } from './downloader';
 
 export type { ImageSaveResult, ImageSaver } from './imageSaver/types';
 export type { BackgroundDownloader } from './downloader';
+export type { AppFiles } from './files/types';
+import type { AppFiles } from './files/types';
+export type { MediaPermission, MediaPicker, PickedPicture } from './media/types';
+import type { MediaPicker } from './media/types';
+export type * from './videoCamera/types';
+import type { VideoCameras } from './videoCamera/types';
 export type { DeviceInfo, DeviceInfoSource } from './device/types';
 import type { DeviceInfoSource } from './device/types';
 
@@ -76,7 +82,14 @@ export interface Platform {
   appExit: AppExit;
   appEvents: AppEvents;
   nativeChannels: NativeChannels;
+  /** Saving pictures to the photo library. */
   imageSaver: ImageSaver;
   backgroundDownloader: BackgroundDownloader;
+  /** The app's data directory and files that pickers wrote. */
+  files: AppFiles;
+  /** Photo taker and gallery picker. */
+  media: MediaPicker;
+  /** Cameras for the video recorder. */
+  videoCameras: VideoCameras;
   deviceInfo: DeviceInfoSource;
 }
