@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { backend } from './support/backend';
-import { touchSwipe } from './support/touch';
+import { touchHold, touchSwipe } from './support/touch';
 
-test('the viewer swipes through three pictures, bounces at the end and closes with a tap', async ({ page }) => {
+test('the viewer swipes through three pictures, bounces at the end, saves the one on screen and closes with a tap', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await backend.reset();
@@ -35,6 +35,17 @@ test('the viewer swipes through three pictures, bounces at the end and closes wi
   const pictures = fetched.filter((r) => r.path.startsWith('/media/pictures/'));
   expect(new Set(pictures.map((r) => r.path))).toEqual(new Set(['/media/pictures/1.png', '/media/pictures/2.png', '/media/pictures/3.png']));
   expect(pictures.every((r) => Object.keys(r.query).length === 0)).toBe(true);
+
+  const logged = (await backend.requests()).length;
+  await touchHold(page, { x: 200, y: 400 }, 700);
+  const sheet = page.getByRole('dialog', { name: '保存图片' });
+  await expect(sheet).toBeVisible();
+  const download = page.waitForEvent('download');
+  await sheet.getByRole('button', { name: '保存图片' }).tap();
+  await expect(page.getByText('图片保存成功')).toBeVisible();
+  expect((await download).suggestedFilename()).toMatch(/^IMG_\d+\.png$/);
+  const saveRequests = (await backend.requests()).slice(logged);
+  expect(saveRequests.map((r) => [r.path, r.query])).toEqual([['/media/pictures/2.png', {}]]);
 
   await page.touchscreen.tap(200, 300);
   await expect(viewer).toHaveCount(0);
