@@ -23,14 +23,20 @@ function usePicture(url: string) {
   useEffect(() => {
     const abort = new AbortController();
     let objectUrl: string | undefined;
+    const show = async (src: string) => {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      if (!abort.signal.aborted) setPicture({ src, width: image.naturalWidth, height: image.naturalHeight });
+    };
     fetchPictureWithProgress(url, setProgress, abort.signal)
-      .then(async (blob) => {
+      .then((blob) => {
+        if (abort.signal.aborted) return;
         objectUrl = URL.createObjectURL(blob);
-        const image = new Image();
-        image.src = objectUrl;
-        await image.decode();
-        if (!abort.signal.aborted) setPicture({ src: objectUrl, width: image.naturalWidth, height: image.naturalHeight });
+        return show(objectUrl);
       })
+      // A store that refuses the app's origin still lets the picture show, only without byte progress.
+      .catch(() => (abort.signal.aborted ? undefined : show(url)))
       .catch(() => undefined); // a picture that cannot be loaded leaves its page empty
     return () => {
       abort.abort();
