@@ -8,6 +8,10 @@ const pages: Record<string, () => Promise<void>> = {
     const { runLoginFlow } = await import('./loginFlow');
     await runLoginFlow();
   },
+  '#/dev/picture-viewer': async () => {
+    const { PictureViewerTestPage } = await import('./PictureViewerTestPage');
+    void new PictureViewerTestPage().push();
+  },
 };
 
 let opened = false;
