@@ -1,3 +1,5 @@
+import { log } from '../kt_baseutils_package/utils/log';
+
 /** Development-only pages, opened by URL hash in test builds (`appConfig.testHooks`). */
 const pages: Record<string, () => Promise<void>> = {
   '#/dev/navigation': async () => {
@@ -20,5 +22,5 @@ let opened = false;
 export function openDevPageFromHash(hash: string): void {
   if (opened || !pages[hash]) return;
   opened = true;
-  pages[hash]().catch((error: unknown) => console.error('dev page failed to open', error));
+  pages[hash]().catch((error: unknown) => log('dev page failed to open: ', error));
 }
