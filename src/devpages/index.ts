@@ -1,3 +1,5 @@
+import { log } from '../kt_baseutils_package/utils/log';
+
 /** Development-only pages, opened by URL hash in test builds (`appConfig.testHooks`). */
 const pages: Record<string, () => Promise<void>> = {
   '#/dev/navigation': async () => {
@@ -7,6 +9,10 @@ const pages: Record<string, () => Promise<void>> = {
   '#/dev/login': async () => {
     const { runLoginFlow } = await import('./loginFlow');
     await runLoginFlow();
+  },
+  '#/dev/picture-viewer': async () => {
+    const { PictureViewerTestPage } = await import('./PictureViewerTestPage');
+    void new PictureViewerTestPage().push();
   },
 };
 
@@ -21,5 +27,5 @@ export function isDevPageHash(hash: string): boolean {
 export function openDevPageFromHash(hash: string): void {
   if (opened || !pages[hash]) return;
   opened = true;
-  pages[hash]().catch((error: unknown) => console.error('dev page failed to open', error));
+  pages[hash]().catch((error: unknown) => log('dev page failed to open: ', error));
 }
