@@ -6,6 +6,7 @@ import { dictionaryModule } from './dictionary';
 import { midModule } from './mid';
 import { midMsgModule } from './midMsg';
 import { msgModule } from './msg';
+import { objectStoreModule } from './objectStore';
 import { ocrModule } from './ocr';
 import { priceModule } from './price';
 import { repairModule } from './repair';
@@ -24,6 +25,7 @@ export function apiModules(): ApiModule[] {
     msgModule,
     versionModule,
     uploadModule,
+    objectStoreModule,
     ocrModule,
     workorderModule,
     bidModule,
