@@ -18,7 +18,9 @@ const titles: readonly [string, string][] = [
   ['车辆识别代号', 'frame_no'],
 ];
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
+// Texts as given, numbers written out; anything else counts as missing.
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 
 /** Recognition reads the compressed JPEGs; the picked copies are not needed beyond it. */
 function recognise(result: OcrCallback): PicturesCallback {

@@ -28,10 +28,12 @@ let client: ObjectStorageClient | undefined;
 
 function ticketResult(reply: UploadTicket | undefined): UploadTicketResult | undefined {
   const result = reply?.result;
-  return result && typeof result === 'object' && !Array.isArray(result) ? (result as UploadTicketResult) : undefined;
+  return result && typeof result === 'object' && !Array.isArray(result) ? result : undefined;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
+// Texts as given, numbers written out; anything else counts as missing.
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 
 function credentialsOf(result: UploadTicketResult): StorageCredentials {
   return {
