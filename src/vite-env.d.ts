@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_OSS_PUBLIC_DOMAIN?: string;
   /** An origin that serves the upload bucket itself, in place of region + public domain. */
   readonly VITE_OSS_ENDPOINT?: string;
+  /** Customer-service telephone number of the SMS-code help page. */
+  readonly VITE_SUPPORT_PHONE?: string;
 }
 
 interface ImportMeta {

@@ -31,6 +31,8 @@ export interface AppConfig {
    * serves the bucket itself: the fake back end does in builds that talk to it.
    */
   objectStorage: { publicDomain: string; endpoint: string };
+  /** Customer-service number shown where an SMS code does not arrive; dialled as "tel://" + it. */
+  supportPhone: string;
 }
 
 export const appConfig: AppConfig = {
@@ -50,4 +52,5 @@ export const appConfig: AppConfig = {
     // A build given a real back end talks to the real service unless told otherwise.
     endpoint: setting(env.VITE_OSS_ENDPOINT, env.VITE_PRODUCT_HOST ? '' : localBackend),
   },
+  supportPhone: setting(env.VITE_SUPPORT_PHONE, '400-000-0000'),
 };
