@@ -8,6 +8,10 @@ const pages: Record<string, () => Promise<void>> = {
     const { runLoginFlow } = await import('./loginFlow');
     await runLoginFlow();
   },
+  '#/dev/upload': async () => {
+    const { UploadTestPage } = await import('./UploadTestPage');
+    void new UploadTestPage().push();
+  },
 };
 
 let opened = false;
