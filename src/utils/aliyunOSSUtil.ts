@@ -2,7 +2,7 @@ import { VornetApis } from '../apis/VornetApis';
 import { appConfig } from '../config';
 import { hideProgressHud, showProgressHud } from '../kt_baseutils_package/uikit/BaseProgressHud';
 import type { KTFile } from '../kt_baseutils_package/utils/KTFile';
-import { logMasking } from '../kt_baseutils_package/utils/log';
+import { log, logMasking } from '../kt_baseutils_package/utils/log';
 import type { ResponseEnvelope } from '../kt_baseutils_package/utils/NetworkManager';
 import { platform, type ObjectPut, type ObjectStorageClient, type PutResponse, type StorageCredentials } from '../platform';
 
@@ -79,7 +79,7 @@ async function putFromFile(files: ReadonlyMap<string, KTFile | null | undefined>
   for (const [name, file] of files) {
     const bytes = file ? await file.readAsBytes().catch(() => null) : null;
     if (!file || !bytes) {
-      logMasking([], '文件不存在');
+      log('文件不存在');
       continue;
     }
     named.push({ name, file, put: { key: keyPrefix + name, bytes, contentType: contentTypeOf(name), acl: 'public-read' } });
