@@ -3,6 +3,7 @@ import { authModule } from './auth';
 import { bidModule } from './bid';
 import { codeModule } from './code';
 import { dictionaryModule } from './dictionary';
+import { mediaModule } from './media';
 import { midModule } from './mid';
 import { midMsgModule } from './midMsg';
 import { msgModule } from './msg';
@@ -33,5 +34,6 @@ export function apiModules(): ApiModule[] {
     priceModule,
     midModule,
     midMsgModule,
+    mediaModule,
   ];
 }

@@ -1,3 +1,5 @@
+import { log } from '../kt_baseutils_package/utils/log';
+
 /** Development-only pages, opened by URL hash in test builds (`appConfig.testHooks`). */
 const pages: Record<string, () => Promise<void>> = {
   '#/dev/navigation': async () => {
@@ -12,6 +14,10 @@ const pages: Record<string, () => Promise<void>> = {
     const { UploadTestPage } = await import('./UploadTestPage');
     void new UploadTestPage().push();
   },
+  '#/dev/picture-viewer': async () => {
+    const { PictureViewerTestPage } = await import('./PictureViewerTestPage');
+    void new PictureViewerTestPage().push();
+  },
 };
 
 let opened = false;
@@ -20,5 +26,5 @@ let opened = false;
 export function openDevPageFromHash(hash: string): void {
   if (opened || !pages[hash]) return;
   opened = true;
-  pages[hash]().catch((error: unknown) => console.error('dev page failed to open', error));
+  pages[hash]().catch((error: unknown) => log('dev page failed to open: ', error));
 }

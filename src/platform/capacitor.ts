@@ -17,6 +17,9 @@ import type {
   SecureStore,
   SystemUi,
 } from './types';
+import { NoopBackgroundDownloader } from './downloader';
+import { createCapacitorImageSaver } from './imageSaver/capacitor';
+import { createWebImageSaver } from './imageSaver/web';
 import { capacitorFiles } from './files/capacitor';
 import { MemoryFiles } from './files/memory';
 import { capacitorMediaPicker } from './media/capacitor';
@@ -182,6 +185,8 @@ export function createCapacitorPlatform(
     },
     appEvents: appEvents(kind, native),
     nativeChannels: native ? createCapacitorChannels() : createTableChannels(webChannels),
+    imageSaver: native && kind !== 'web' ? createCapacitorImageSaver(kind, webInfo.appName) : createWebImageSaver(),
+    backgroundDownloader: new NoopBackgroundDownloader(),
     files,
     media: native ? capacitorMediaPicker(kind, files) : webMediaPicker,
     // The apps' web views record through the same browser APIs.

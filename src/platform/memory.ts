@@ -6,6 +6,8 @@ import type {
   PlatformKind,
   PreferenceStore,
 } from './types';
+import { NoopBackgroundDownloader } from './downloader';
+import { MemoryImageSaver } from './imageSaver/memory';
 import { MemoryFiles } from './files/memory';
 import { MemoryMediaPicker } from './media/memory';
 import { MemoryVideoCameras } from './videoCamera/memory';
@@ -69,6 +71,9 @@ export class MemoryPlatform implements Platform {
 
   readonly nativeChannels: ReturnType<typeof createTableChannels>;
 
+  readonly imageSaver = new MemoryImageSaver();
+
+  readonly backgroundDownloader = new NoopBackgroundDownloader();
   readonly files = new MemoryFiles();
   readonly media = new MemoryMediaPicker();
   readonly videoCameras = new MemoryVideoCameras();

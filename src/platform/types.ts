@@ -57,6 +57,11 @@ export interface AppEvents {
 
 export type { NativeChannels } from './nativeChannel';
 import type { NativeChannels } from './nativeChannel';
+import type { ImageSaver } from './imageSaver/types';
+import type { BackgroundDownloader } from './downloader';
+
+export type { ImageSaveResult, ImageSaver } from './imageSaver/types';
+export type { BackgroundDownloader } from './downloader';
 export type { AppFiles } from './files/types';
 import type { AppFiles } from './files/types';
 export type { MediaPermission, MediaPicker, PickedPicture } from './media/types';
@@ -79,6 +84,9 @@ export interface Platform {
   appExit: AppExit;
   appEvents: AppEvents;
   nativeChannels: NativeChannels;
+  /** Saving pictures to the photo library. */
+  imageSaver: ImageSaver;
+  backgroundDownloader: BackgroundDownloader;
   /** The app's data directory and files that pickers wrote. */
   files: AppFiles;
   /** Photo taker and gallery picker. */
