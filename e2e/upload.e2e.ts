@@ -18,7 +18,7 @@ async function drawJpeg(page: Page, colour: string): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
-test('two pictures from the gallery go to the object store and show as thumbnails', async ({ page }) => {
+test('two pictures from the gallery go to the object store, show as thumbnails and open in the viewer', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await backend.reset();
@@ -52,5 +52,11 @@ test('two pictures from the gallery go to the object store and show as thumbnail
   expect(puts.map((p) => p.bodySize).sort()).toEqual(pictures.map((p) => p.length).sort());
   expect(requests.filter((r) => r.path === '/api/upload/save')).toHaveLength(2);
   expect(requests.filter((r) => r.path === '/api/upload/batch')).toHaveLength(0);
+
+  // A tap on a thumbnail opens the viewer on that picture, loaded from the store.
+  await thumbnails[1].tap();
+  const viewer = page.getByTestId('picture-viewer');
+  await expect(viewer.locator('.kt-viewer__counter')).toHaveText('2/2');
+  await expect(viewer.locator('.swiper-slide-active img')).toBeVisible();
   expect(errors).toEqual([]);
 });

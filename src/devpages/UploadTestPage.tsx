@@ -52,7 +52,9 @@ class UploadTestPageState extends KTBaseState<UploadTestPage> {
         </button>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
           {this.records.map((record, index) => (
-            <img key={String(record.id ?? index)} src={record.thumb} alt={`图片${index + 1}`} width={80} height={80} style={{ objectFit: 'cover' }} />
+            <button key={String(record.id ?? index)} type="button" onClick={() => void ImageHelper.showImages(index, this.records)}>
+              <img src={record.thumb} alt={`图片${index + 1}`} width={80} height={80} style={{ objectFit: 'cover' }} />
+            </button>
           ))}
         </div>
       </div>

@@ -1,6 +1,7 @@
 import { PublicApis, type Base64Image } from '../apis/PublicApis';
 import { VornetApis } from '../apis/VornetApis';
 import { hideProgressHud, showProgressHud } from '../kt_baseutils_package/uikit/BaseProgressHud';
+import { PictureViewer, PictureViewerModel } from '../kt_baseutils_package/uikit/pictureViewer/PictureViewer';
 import { showImagePick } from '../kt_baseutils_package/uikit/showImagePick';
 import { image2Base64ByData } from '../kt_baseutils_package/utils/ImageUtils';
 import type { KTFile } from '../kt_baseutils_package/utils/KTFile';
@@ -58,6 +59,8 @@ export function randomLetters(count = 32): string {
   }
   return out;
 }
+
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 const lastSegment = (text: string) => text.slice(text.lastIndexOf('/') + 1);
 
@@ -132,4 +135,9 @@ export const ImageHelper = {
     );
   },
   saveImageInfo,
+  /** The picture viewer at `index` on the records; resolves when it closes. */
+  showImages(index: number, records: readonly ImageRecord[]): Promise<void> {
+    const items = records.map((record) => new PictureViewerModel(textOrNull(record.path), textOrNull(record.mime_type)));
+    return PictureViewer.push(items, index);
+  },
 };
