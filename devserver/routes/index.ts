@@ -7,6 +7,7 @@ import { mediaModule } from './media';
 import { midModule } from './mid';
 import { midMsgModule } from './midMsg';
 import { msgModule } from './msg';
+import { objectStoreModule } from './objectStore';
 import { ocrModule } from './ocr';
 import { priceModule } from './price';
 import { repairModule } from './repair';
@@ -25,6 +26,7 @@ export function apiModules(): ApiModule[] {
     msgModule,
     versionModule,
     uploadModule,
+    objectStoreModule,
     ocrModule,
     workorderModule,
     bidModule,

@@ -10,6 +10,10 @@ const pages: Record<string, () => Promise<void>> = {
     const { runLoginFlow } = await import('./loginFlow');
     await runLoginFlow();
   },
+  '#/dev/upload': async () => {
+    const { UploadTestPage } = await import('./UploadTestPage');
+    void new UploadTestPage().push();
+  },
   '#/dev/picture-viewer': async () => {
     const { PictureViewerTestPage } = await import('./PictureViewerTestPage');
     void new PictureViewerTestPage().push();

@@ -25,6 +25,7 @@ import { MemoryFiles } from './files/memory';
 import { capacitorMediaPicker } from './media/capacitor';
 import { webMediaPicker } from './media/web';
 import { webVideoCameras } from './videoCamera/web';
+import { aliOssStorage } from './objectStorage/aliOss';
 import { createCapacitorChannels, createTableChannels, type ChannelAnswers } from './nativeChannel';
 import { createCapacitorDeviceInfo } from './device/capacitor';
 import { sampleDeviceInfo } from './device/memory';
@@ -191,5 +192,7 @@ export function createCapacitorPlatform(
     // The apps' web views record through the same browser APIs.
     videoCameras: webVideoCameras,
     deviceInfo: createCapacitorDeviceInfo(native, sampleDeviceInfo(kind)),
+    // The SDK talks HTTP from the web view on every platform.
+    objectStorage: aliOssStorage,
   };
 }

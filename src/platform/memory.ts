@@ -11,6 +11,7 @@ import { MemoryImageSaver } from './imageSaver/memory';
 import { MemoryFiles } from './files/memory';
 import { MemoryMediaPicker } from './media/memory';
 import { MemoryVideoCameras } from './videoCamera/memory';
+import { MemoryObjectStorage } from './objectStorage/memory';
 import { createTableChannels, type ChannelAnswers } from './nativeChannel';
 import type { DeviceInfo } from './device/types';
 import { sampleDeviceInfo } from './device/memory';
@@ -76,6 +77,7 @@ export class MemoryPlatform implements Platform {
   readonly files = new MemoryFiles();
   readonly media = new MemoryMediaPicker();
   readonly videoCameras = new MemoryVideoCameras();
+  readonly objectStorage = new MemoryObjectStorage();
 
   readonly connectivity = { isConnected: async () => this.connected };
 

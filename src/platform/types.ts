@@ -70,6 +70,8 @@ export type * from './videoCamera/types';
 import type { VideoCameras } from './videoCamera/types';
 export type { DeviceInfo, DeviceInfoSource } from './device/types';
 import type { DeviceInfoSource } from './device/types';
+export type * from './objectStorage/types';
+import type { ObjectStorage } from './objectStorage/types';
 
 export interface Platform {
   kind: PlatformKind;
@@ -92,4 +94,6 @@ export interface Platform {
   /** Cameras for the video recorder. */
   videoCameras: VideoCameras;
   deviceInfo: DeviceInfoSource;
+  /** Client for the photo uploads' object storage. */
+  objectStorage: ObjectStorage;
 }
