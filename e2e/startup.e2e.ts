@@ -65,7 +65,7 @@ test('with a token: home, no login page; dictionaries, upgrade check and version
   await expect(bidCount(page)).toContainText('9');
   await expect(midCount(page)).toContainText('10');
   await expect.poll(paths).toEqual(
-    expect.arrayContaining(['/api/dictionary/version/', '/api/version', '/api/user/login', '/api/auth/authorize', '/api/user/version']),
+    expect.arrayContaining(['/api/dictionary/version/', '/api/version', '/api/user/login', '/api/auth/authorize', '/api/user/version', '/api/upload/getTicket']),
   );
   await expect.poll(() => storedPreference(page, 'currentVersion')).toBe('1.0.0 + 1');
   await expect(page.getByRole('heading')).toHaveCount(0);

@@ -192,6 +192,7 @@ describe('start-up', () => {
     expect(locator.registeredNames()).toEqual(['UserModel', 'HomeViewModel', 'LoginViewModel', 'ApplicationModel']);
     expect(await backend.requests('/api/version')).toHaveLength(1);
     expect(await backend.requests('/api/dictionary/version/')).toHaveLength(1);
+    expect(await backend.requests('/api/upload/getTicket')).toHaveLength(1);
   });
 
   it('without consent sends nothing and registers nothing', async () => {
