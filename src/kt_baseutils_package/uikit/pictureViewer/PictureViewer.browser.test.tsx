@@ -74,8 +74,17 @@ it('a long press offers to save the picture on screen', async () => {
   });
   expect(screen.getByTestId('picture-viewer')).toBeInTheDocument();
 
-  await userEvent.click(screen.getByRole('button', { name: '保存图片' }));
-  await expect.poll(() => currentToast.value?.text).toBe('图片保存成功');
+  // Toasts last a second: collect them rather than poll the one on screen, which a slow run can miss.
+  const toasts: string[] = [];
+  const unsubscribe = currentToast.subscribe(() => {
+    if (currentToast.value) toasts.push(currentToast.value.text);
+  });
+  try {
+    await userEvent.click(screen.getByRole('button', { name: '保存图片' }));
+    await expect.poll(() => toasts, { timeout: 5000 }).toEqual(['图片保存成功']);
+  } finally {
+    unsubscribe();
+  }
   expect(memory.imageSaver.saved.map((s) => s.mimeType)).toEqual(['image/png']);
 });
 
