@@ -1,5 +1,14 @@
 package com.corvel.vornet;
 
+import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 
-public class MainActivity extends BridgeActivity {}
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        // App plug-ins must be registered before the bridge starts.
+        registerPlugin(NativeChannelPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}
