@@ -110,7 +110,22 @@ class _PersonHomePageState extends KTBaseState<PersonHomePage, PersonHomeViewMod
    */
   override initState(): void {
     super.initState();
+    this.alive = true;
     if (this.widget.route) return;
+    // Mounted together with the navigator, the tab runs before the navigator is attached.
+    if (BaseTool.context) this.followHomeRoute();
+    else queueMicrotask(() => this.followHomeRoute());
+  }
+
+  override dispose(): void {
+    this.alive = false;
+    super.dispose();
+  }
+
+  private alive = false;
+
+  private followHomeRoute(): void {
+    if (!this.alive) return;
     const homeRoute = BaseTool.context?.routes[0];
     if (homeRoute) KTBaseState.routeObserver.subscribe(this, homeRoute);
     else this.viewDidAppear();
