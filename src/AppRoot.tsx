@@ -5,6 +5,7 @@ import { FirstView } from './FirstView';
 import { KTBaseState } from './kt_baseutils_package/base/KTBaseState';
 import { KTNavigator } from './kt_baseutils_package/base/KTNavigator';
 import { DialogHost } from './kt_baseutils_package/uikit/KTDialogs';
+import { ActionSheetHost } from './kt_baseutils_package/uikit/ActionSheet';
 import { ProgressHudHost } from './kt_baseutils_package/uikit/BaseProgressHud';
 import { ToastHost } from './kt_baseutils_package/uikit/ToastHost';
 import { BaseTool } from './kt_baseutils_package/utils/BaseTool';
@@ -20,6 +21,7 @@ export function AppRoot() {
     <>
       <KTNavigator navigatorKey={BaseTool.navigatorState} observers={observers} home={<FirstView />} />
       <DialogHost />
+      <ActionSheetHost />
       <ProgressHudHost />
       <ToastHost />
     </>

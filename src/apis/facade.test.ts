@@ -5,6 +5,7 @@ import { seedBidOrders } from '../../devserver/fixtures/bidOrders';
 import { seedMidOrders } from '../../devserver/fixtures/midOrders';
 import type { LoggedRequest } from '../../devserver/types';
 import { BaseProgressHudView, hideProgressHud } from '../kt_baseutils_package/uikit/BaseProgressHud';
+import type { KTNavigatorState } from '../kt_baseutils_package/base/KTNavigatorState';
 import { BaseTool } from '../kt_baseutils_package/utils/BaseTool';
 import { setLogSink } from '../kt_baseutils_package/utils/log';
 import { NetworkManager, type ResponseEnvelope } from '../kt_baseutils_package/utils/NetworkManager';
@@ -259,7 +260,9 @@ describe('the facade against the fake back end', () => {
   });
 
   it('logout never toasts a failure; other calls do once the navigator is mounted', async () => {
-    BaseTool.navigatorState = {};
+    // Any mounted navigator will do: only its presence is read.
+    const navigator = {} as KTNavigatorState;
+    BaseTool.navigatorState.attach(navigator);
     try {
       toastCancel();
       await backend.script([{ path: '/api/user/logout', code: 500, message: '退出失败' }, { path: '/api/user/dis', code: 500, message: '注销失败' }]);
@@ -268,7 +271,7 @@ describe('the facade against the fake back end', () => {
       await UserApis.userDis(await UserModel.token);
       expect(currentToast.value?.text).toBe('注销失败');
     } finally {
-      BaseTool.navigatorState = null;
+      BaseTool.navigatorState.detach(navigator);
       toastCancel();
     }
   });

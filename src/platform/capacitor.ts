@@ -17,6 +17,11 @@ import type {
   SecureStore,
   SystemUi,
 } from './types';
+import { capacitorFiles } from './files/capacitor';
+import { MemoryFiles } from './files/memory';
+import { capacitorMediaPicker } from './media/capacitor';
+import { webMediaPicker } from './media/web';
+import { webVideoCameras } from './videoCamera/web';
 import { createCapacitorChannels, createTableChannels, type ChannelAnswers } from './nativeChannel';
 import { createCapacitorDeviceInfo } from './device/capacitor';
 import { sampleDeviceInfo } from './device/memory';
@@ -120,6 +125,8 @@ export function createCapacitorPlatform(
   webChannels: ChannelAnswers = {},
   native = kind !== 'web',
 ): Platform {
+  // Browser copies only need to live for one upload run: memory will do.
+  const files = native ? capacitorFiles : new MemoryFiles();
   return {
     kind,
     preferences,
@@ -174,6 +181,10 @@ export function createCapacitorPlatform(
     },
     appEvents: appEvents(kind, native),
     nativeChannels: native ? createCapacitorChannels() : createTableChannels(webChannels),
+    files,
+    media: native ? capacitorMediaPicker(kind, files) : webMediaPicker,
+    // The apps' web views record through the same browser APIs.
+    videoCameras: webVideoCameras,
     deviceInfo: createCapacitorDeviceInfo(native, sampleDeviceInfo(kind)),
   };
 }

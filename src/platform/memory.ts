@@ -6,6 +6,9 @@ import type {
   PlatformKind,
   PreferenceStore,
 } from './types';
+import { MemoryFiles } from './files/memory';
+import { MemoryMediaPicker } from './media/memory';
+import { MemoryVideoCameras } from './videoCamera/memory';
 import { createTableChannels, type ChannelAnswers } from './nativeChannel';
 import type { DeviceInfo } from './device/types';
 import { sampleDeviceInfo } from './device/memory';
@@ -64,6 +67,10 @@ export class MemoryPlatform implements Platform {
   }
 
   readonly nativeChannels: ReturnType<typeof createTableChannels>;
+
+  readonly files = new MemoryFiles();
+  readonly media = new MemoryMediaPicker();
+  readonly videoCameras = new MemoryVideoCameras();
 
   readonly connectivity = { isConnected: async () => this.connected };
 

@@ -57,6 +57,12 @@ export interface AppEvents {
 
 export type { NativeChannels } from './nativeChannel';
 import type { NativeChannels } from './nativeChannel';
+export type { AppFiles } from './files/types';
+import type { AppFiles } from './files/types';
+export type { MediaPermission, MediaPicker, PickedPicture } from './media/types';
+import type { MediaPicker } from './media/types';
+export type * from './videoCamera/types';
+import type { VideoCameras } from './videoCamera/types';
 export type { DeviceInfo, DeviceInfoSource } from './device/types';
 import type { DeviceInfoSource } from './device/types';
 
@@ -71,5 +77,11 @@ export interface Platform {
   appExit: AppExit;
   appEvents: AppEvents;
   nativeChannels: NativeChannels;
+  /** The app's data directory and files that pickers wrote. */
+  files: AppFiles;
+  /** Photo taker and gallery picker. */
+  media: MediaPicker;
+  /** Cameras for the video recorder. */
+  videoCameras: VideoCameras;
   deviceInfo: DeviceInfoSource;
 }

@@ -13,8 +13,11 @@ interface OpenDialog {
 const openDialogs = new Observable<readonly OpenDialog[]>([]);
 let nextDialogId = 1;
 
-/** Shows content over the whole app until the returned function closes it. */
-function openDialog(build: (close: () => void) => ReactNode, onBack: () => void): () => void {
+/**
+ * Shows content over the whole app until the returned function closes it; `onBack` takes the
+ * system back action meanwhile. Sheets are drawn through this one layer too.
+ */
+export function openDialog(build: (close: () => void) => ReactNode, onBack: () => void): () => void {
   const id = nextDialogId++;
   let closed = false;
   const close = () => {

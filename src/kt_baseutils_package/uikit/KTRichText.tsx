@@ -1,4 +1,4 @@
-import { Children, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import { Fragment, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { KTColors } from '../utils/KTColors';
 import type { KTFontWeight } from './KTText';
 import './KTText.css';
@@ -6,7 +6,14 @@ import './KTText.css';
 /** Rich text built from spans; tappable spans are the links of the consent dialog and help pages. */
 export class KTRichText {
   static richText(spans: ReactNode[]): ReactElement {
-    return <span className="kt-rich-text">{Children.toArray(spans)}</span>;
+    // Keyed by position: React 19 still warns about the unkeyed spans behind Children.toArray.
+    return (
+      <span className="kt-rich-text">
+        {spans.map((span, index) => (
+          <Fragment key={index}>{span}</Fragment>
+        ))}
+      </span>
+    );
   }
 
   static textSpan(

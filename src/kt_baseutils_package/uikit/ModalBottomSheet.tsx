@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { openDialog } from './KTDialogs';
+import './ModalBottomSheet.css';
+
+/**
+ * A modal sheet rising from the bottom on a dimmed barrier. It resolves with what the content
+ * passes to `close`, or null when the barrier is tapped or the system back action closes it.
+ * The sheet itself has no ground: the content draws its own.
+ */
+export function showModalBottomSheet<T>(build: (close: (value: T | null) => void) => ReactNode): Promise<T | null> {
+  return new Promise((resolve) => {
+    let closeLayer = () => {};
+    let done = false;
+    const close = (value: T | null) => {
+      if (done) return;
+      done = true;
+      closeLayer();
+      resolve(value);
+    };
+    closeLayer = openDialog(
+      () => (
+        <>
+          <div className="kt-bottom-sheet-barrier" data-testid="bottom-sheet-barrier" onClick={() => close(null)} />
+          <div className="kt-bottom-sheet" role="dialog">
+            {build(close)}
+          </div>
+        </>
+      ),
+      () => close(null),
+    );
+  });
+}
