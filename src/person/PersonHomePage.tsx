@@ -11,14 +11,12 @@ import { KTColors } from '../kt_baseutils_package/utils/KTColors';
 import { log } from '../kt_baseutils_package/utils/log';
 import { PrivacyAndUserAgreement } from '../login/PrivacyAndUserAgreement';
 import { locator } from '../service_locator';
+import { PublicItems } from '../utils/PublicItems';
 import { AboutView } from './AboutView';
 import { ChangePasswordView } from './ChangePasswordView';
 import { HelpView } from './HelpView';
 import { PersonHomeViewModel } from './PersonHomeViewModel';
 import { UserDis } from './UserDis';
-
-/** The grey card shadow shared by the app's cards. */
-const cardShadow = '0 3px 7px 1px rgba(158, 158, 158, 0.5)';
 
 interface MenuRow {
   icon: string;
@@ -55,7 +53,7 @@ export class PersonHomePageItems {
         data-testid="person-identity"
         style={{
           position: 'absolute', left: 16, top: 118, right: 16, height: 102, boxSizing: 'border-box', padding: '0 20px',
-          background: '#FFFFFF', borderRadius: 4, boxShadow: cardShadow,
+          background: '#FFFFFF', borderRadius: 4, boxShadow: PublicItems.shadow,
           display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start',
         }}
       >
