@@ -5,7 +5,7 @@ import { appConfig } from './config';
 import './index.css';
 
 // Development and test builds only: the kit gallery at /#/gallery, in place of the app.
-const KitGalleryPage = lazy(() => import('./dev/KitGalleryPage'));
+const KitGalleryPage = lazy(() => import('./devpages/KitGalleryPage'));
 const showGallery = appConfig.testHooks && location.hash === '#/gallery';
 
 const container = document.getElementById('root');

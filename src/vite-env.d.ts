@@ -12,8 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_DISTRIBUTION_CHANNEL?: string;
   /** Key of the SMS-code signature (secret; never logged). */
   readonly VITE_SMS_SIGN_KEY?: string;
-  /** Customer-service number of the help centre. */
-  readonly VITE_SERVICE_PHONE?: string;
+  /** Customer-service telephone number of the SMS-code help page. */
+  readonly VITE_SUPPORT_PHONE?: string;
 }
 
 interface ImportMeta {

@@ -10,8 +10,8 @@ import type { ApiRequest, Reply, Route } from '../types';
  */
 export type ParamKind = 'text' | 'number' | 'list' | 'object' | 'any';
 
-// Paths the back end serves without an authorisation code.
-const authExempt = new Set(['/api/auth/authorize', '/api/user/login', '/api/code', '/api/user/pwd']);
+// Paths the back end serves without an authorisation code (the legal documents are read before any login).
+const authExempt = new Set(['/api/auth/authorize', '/api/user/login', '/api/code', '/api/user/pwd', '/api/msg/agree']);
 
 function parsesAs(value: unknown, kind: 'list' | 'object'): boolean {
   if (typeof value !== 'string') return false;

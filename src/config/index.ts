@@ -25,8 +25,8 @@ export interface AppConfig {
   distributionChannel: string;
   /** Ten-character key of the SMS-code signature, shared with the back end. Never log it. */
   smsSignKey: string;
-  /** Customer-service numbers of the help centre, as shown ("-" allowed). */
-  servicePhones: string[];
+  /** Customer-service number shown where an SMS code does not arrive; dialled as "tel://" + it. */
+  supportPhone: string;
 }
 
 export const appConfig: AppConfig = {
@@ -41,5 +41,5 @@ export const appConfig: AppConfig = {
   testHooks: env.DEV || env.VITE_TEST_HOOKS === '1',
   distributionChannel: setting(env.VITE_DISTRIBUTION_CHANNEL, 'developer-default'),
   smsSignKey: setting(env.VITE_SMS_SIGN_KEY, DEV_SMS_SIGN_KEY),
-  servicePhones: [setting(env.VITE_SERVICE_PHONE, '400-820-5566')],
+  supportPhone: setting(env.VITE_SUPPORT_PHONE, '400-000-0000'),
 };

@@ -4,6 +4,10 @@ const pages: Record<string, () => Promise<void>> = {
     const { NavigationTestPage } = await import('./NavigationTestPage');
     void new NavigationTestPage(1).push();
   },
+  '#/dev/login': async () => {
+    const { runLoginFlow } = await import('./loginFlow');
+    await runLoginFlow();
+  },
 };
 
 let opened = false;

@@ -214,7 +214,7 @@ describe('account deletion', () => {
 
 describe('dialling the service number', () => {
   it.each([
-    ['400-820-5566', 'tel://4008205566'],
+    ['400-000-0000', 'tel://4000000000'],
     ['+86-571-8888-0000', 'tel://+8657188880000'],
     ['400 820 5566', null],
     ['4008205566;x', null],

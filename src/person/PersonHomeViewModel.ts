@@ -67,7 +67,8 @@ export class PersonHomeViewModel extends KTBaseViewModel {
   confirmPassword = '';
   faqList: FaqEntry[] = [];
   answer: HelpAnswer = {};
-  readonly servicePhones: readonly string[] = appConfig.servicePhones;
+  /** The help centre's customer-service numbers: the app's one support line. */
+  readonly servicePhones: readonly string[] = [appConfig.supportPhone];
 
   /** Only the latest answer request may fill the answer page. */
   private answerRequest = 0;

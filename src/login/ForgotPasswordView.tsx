@@ -1,0 +1,117 @@
+import type { ReactNode } from 'react';
+import { KTBaseState } from '../kt_baseutils_package/base/KTBaseState';
+import { KTBaseStateful, type KTBaseStateProps } from '../kt_baseutils_package/base/KTBaseStateful';
+import { KTButton } from '../kt_baseutils_package/uikit/KTButton';
+import { KTTextField } from '../kt_baseutils_package/uikit/KTTextField';
+import { BaseTool } from '../kt_baseutils_package/utils/BaseTool';
+import { KTColors } from '../kt_baseutils_package/utils/KTColors';
+import { platform } from '../platform';
+import { locator } from '../service_locator';
+import { LoginPageItems } from './LoginPageItems';
+import { LoginViewModel } from './LoginViewModel';
+import { NotCodeView } from './NotCodeView';
+
+/** Password reset with an SMS code; closing it returns to the login page. */
+export class ForgotPasswordView extends KTBaseStateful<void> {
+  stateBuild() {
+    return _ForgotPasswordViewState;
+  }
+}
+
+class _ForgotPasswordViewState extends KTBaseState<ForgotPasswordView, LoginViewModel> {
+  private readonly accountTF: KTTextField;
+  private readonly codeTF: KTTextField;
+  private readonly passwordTF: KTTextField;
+  private submitting = false;
+
+  constructor(props: KTBaseStateProps<ForgotPasswordView>) {
+    super(props);
+    const model = this.model;
+    // The code and new-password fields start empty, so the model must not keep hidden values.
+    model.clearForgetInputs();
+    this.accountTF = KTTextField.input('请输入手机号码', {
+      text: model.userName,
+      keyboardType: 'phone',
+      onChanged: (text) => this.update(() => model.setUserName(text)),
+    });
+    this.codeTF = KTTextField.input('填写验证码', {
+      keyboardType: 'number',
+      onChanged: (text) => this.update(() => model.setCode(text)),
+    });
+    this.passwordTF = KTTextField.input('请输入6位数字组合密码', {
+      obscureText: true,
+      keyboardType: 'number',
+      onChanged: (text) => this.update(() => model.setNewPassword(text)),
+    });
+  }
+
+  override viewModel() {
+    return locator.get(LoginViewModel);
+  }
+
+  override title() {
+    return '忘记密码';
+  }
+
+  override appBar(): ReactNode {
+    return LoginPageItems.whiteAppBar(this.title());
+  }
+
+  override backgroundColor() {
+    return '#FFFFFF';
+  }
+
+  override setStatusBarTextColor() {
+    void platform().systemUi.setStatusBarStyle('dark').catch(() => undefined);
+  }
+
+  override dispose() {
+    this.accountTF.dispose();
+    this.codeTF.dispose();
+    this.passwordTF.dispose();
+    super.dispose();
+  }
+
+  private readonly submit = async () => {
+    this.hideKeyBoard();
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      if (!(await this.model.resetPassword())) return;
+      const route = this.widget.route;
+      if (route && BaseTool.context?.isCurrent(route)) BaseTool.navigator.pop();
+    } finally {
+      this.submitting = false;
+    }
+  };
+
+  private codeBox(): ReactNode {
+    const countdown = this.model.codeViewModel;
+    return LoginPageItems.fieldBox(
+      <>
+        <div style={{ flex: 1, minWidth: 0 }}>{this.codeTF.build()}</div>
+        <div style={{ width: 5, flexShrink: 0 }} />
+        <div style={{ width: 1, height: 18, flexShrink: 0, background: KTColors.main_color }} />
+        <div style={{ width: 10, flexShrink: 0 }} />
+        {KTButton.textButton(countdown.getCodeText(), () => countdown.startTimeCount(this.model.userName), { fontSize: 12 })}
+      </>,
+    );
+  }
+
+  override body() {
+    return (
+      <div style={{ padding: '0 34px 20px', display: 'flex', flexDirection: 'column' }}>
+        {LoginPageItems.gap(LoginPageItems.topGap())}
+        {LoginPageItems.formRow('手机号', LoginPageItems.fieldBox(this.accountTF.build()))}
+        {LoginPageItems.gap(20)}
+        {LoginPageItems.formRow('验证码', this.codeBox())}
+        {LoginPageItems.gap(20)}
+        {LoginPageItems.formRow('新密码', LoginPageItems.fieldBox(this.passwordTF.build()))}
+        {LoginPageItems.gap(20)}
+        {LoginPageItems.trailing(KTButton.textButton('收不到验证码？', () => void new NotCodeView().push()))}
+        {LoginPageItems.gap(78)}
+        {KTButton.colorButton('确认并登录', () => void this.submit(), { isEnabled: this.model.isForgetEnabled })}
+      </div>
+    );
+  }
+}

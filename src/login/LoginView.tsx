@@ -1,0 +1,136 @@
+import type { ReactNode } from 'react';
+import { KTBaseState } from '../kt_baseutils_package/base/KTBaseState';
+import { KTBaseStateful, type KTBaseStateProps } from '../kt_baseutils_package/base/KTBaseStateful';
+import { KTButton } from '../kt_baseutils_package/uikit/KTButton';
+import { KTText } from '../kt_baseutils_package/uikit/KTText';
+import { KTTextField } from '../kt_baseutils_package/uikit/KTTextField';
+import { assetUrl } from '../kt_baseutils_package/utils/assets';
+import { BaseTool } from '../kt_baseutils_package/utils/BaseTool';
+import { KTColors } from '../kt_baseutils_package/utils/KTColors';
+import { platform } from '../platform';
+import { locator } from '../service_locator';
+import { ForgotPasswordView } from './ForgotPasswordView';
+import { LoginPageItems } from './LoginPageItems';
+import { LoginViewModel } from './LoginViewModel';
+
+/** The login page. It never closes by the back action: that leaves the app. */
+export class LoginView extends KTBaseStateful<void> {
+  /** True while a login page is open; start-up opens no second one meanwhile. */
+  static loginShowing = false;
+
+  /** Opens a login page as a full-screen dialog; resolves when it has closed (after a login). */
+  static async push(): Promise<void> {
+    LoginView.loginShowing = true;
+    try {
+      await new LoginView().push({ fullscreenDialog: true });
+    } finally {
+      LoginView.loginShowing = false;
+    }
+  }
+
+  stateBuild() {
+    return _LoginViewState;
+  }
+}
+
+class _LoginViewState extends KTBaseState<LoginView, LoginViewModel> {
+  private readonly accountTF: KTTextField;
+  private readonly passwordTF: KTTextField;
+  private loggingIn = false;
+
+  constructor(props: KTBaseStateProps<LoginView>) {
+    super(props);
+    const model = this.model;
+    this.accountTF = KTTextField.input('请输入手机号码', {
+      text: model.userName,
+      keyboardType: 'phone',
+      leftWidget: () => LoginPageItems.fieldIcon('images/login_user.png'),
+      onChanged: (text) => this.update(() => model.setUserName(text)),
+    });
+    this.passwordTF = KTTextField.input('请输入密码', {
+      text: model.password,
+      obscureText: true,
+      keyboardType: 'number',
+      leftWidget: () => LoginPageItems.fieldIcon('images/login_password.png'),
+      onChanged: (text) => this.update(() => model.setPassword(text)),
+    });
+  }
+
+  override viewModel() {
+    return locator.get(LoginViewModel);
+  }
+
+  override appBar(): ReactNode {
+    return null;
+  }
+
+  override backgroundColor() {
+    return '#FFFFFF';
+  }
+
+  override setStatusBarTextColor() {
+    void platform().systemUi.setStatusBarStyle('dark').catch(() => undefined);
+  }
+
+  // The model is the source of what the fields show (the forgot-password page may have changed the number).
+  override viewDidAppear() {
+    super.viewDidAppear();
+    if (this.accountTF.controller.text !== this.model.userName) this.accountTF.controller.text = this.model.userName;
+    if (this.passwordTF.controller.text !== this.model.password) this.passwordTF.controller.text = this.model.password;
+    this.update();
+  }
+
+  override onBackPressed() {
+    void platform().appExit.exit().catch(() => undefined);
+    return true;
+  }
+
+  override dispose() {
+    this.accountTF.dispose();
+    this.passwordTF.dispose();
+    super.dispose();
+  }
+
+  private readonly login = async () => {
+    this.hideKeyBoard();
+    // A second tap while the first login runs would close the page twice.
+    if (this.loggingIn) return;
+    this.loggingIn = true;
+    try {
+      if (!(await this.model.login())) return;
+      const route = this.widget.route;
+      if (route && BaseTool.context?.isCurrent(route)) BaseTool.navigator.pop();
+    } finally {
+      this.loggingIn = false;
+    }
+  };
+
+  override body() {
+    return (
+      <div
+        style={{
+          minHeight: '100%',
+          boxSizing: 'border-box',
+          padding: '0 55px 20px',
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundImage: `url("${assetUrl('images/login_bg.png')}")`,
+          backgroundSize: '100% 100%',
+        }}
+      >
+        {LoginPageItems.gap(LoginPageItems.topGap())}
+        <img src={assetUrl('images/logo.png')} width={96} height={33} alt="Vornet" draggable={false} style={{ display: 'block' }} />
+        {LoginPageItems.gap(10)}
+        {KTText.bold24('欢迎登录Vornet！', KTColors.text)}
+        {LoginPageItems.gap(50)}
+        {LoginPageItems.fieldBox(this.accountTF.build())}
+        {LoginPageItems.gap(50)}
+        {LoginPageItems.fieldBox(this.passwordTF.build())}
+        {LoginPageItems.gap(20)}
+        {LoginPageItems.trailing(KTButton.textButton('忘记密码', () => void new ForgotPasswordView().push()))}
+        {LoginPageItems.gap(78)}
+        {KTButton.colorButton('登录', () => void this.login(), { isEnabled: this.model.isLoginEnabled })}
+      </div>
+    );
+  }
+}
