@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { KTBaseState } from '../kt_baseutils_package/base/KTBaseState';
 import { KTBaseStateful } from '../kt_baseutils_package/base/KTBaseStateful';
 import { KTButton } from '../kt_baseutils_package/uikit/KTButton';
@@ -152,11 +152,4 @@ class _PersonHomePageState extends KTBaseState<PersonHomePage, PersonHomeViewMod
       </div>
     );
   }
-}
-
-/** The tab as the home page shows it; mount it anew on every switch to the tab. */
-export function PersonHomeTab(): ReactElement {
-  const [page] = useState(() => new PersonHomePage());
-  const [State] = useState(() => page.createState());
-  return <State page={page} />;
 }

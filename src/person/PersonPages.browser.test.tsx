@@ -11,7 +11,7 @@ import { MemoryPlatform } from '../platform/memory';
 import { locator } from '../service_locator';
 import { UserModel } from '../user/UserModel';
 import { HelpView } from './HelpView';
-import { PersonHomeTab } from './PersonHomePage';
+import { PersonHomePage } from './PersonHomePage';
 import { PersonHomeViewModel } from './PersonHomeViewModel';
 
 let device: MemoryPlatform;
@@ -69,7 +69,9 @@ describe('profile tab', () => {
     await device.preferences.set('user_model_company_id', JSON.stringify({ name: '华安保险杭州分公司' }));
     await device.preferences.set('user_model_branch_id', JSON.stringify({ name: '西湖营业部' }));
     await device.secureStore.set('user_model_api_token', JSON.stringify({ token: 't1' }));
-    mount(<PersonHomeTab />);
+    const tab = new PersonHomePage();
+    const TabState = tab.createState();
+    mount(<TabState page={tab} />);
     await expect.poll(() => screen.getByTestId('person-identity').textContent).toBe('华安保险杭州分公司西湖营业部王定损');
     const rows = ['修改密码', '关于应用', '帮助中心', '用户协议', '隐私政策', '注销账号'];
     expect(rows.map((title) => screen.getByRole('button', { name: title }))).toHaveLength(6);
