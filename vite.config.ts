@@ -32,7 +32,7 @@ export default defineConfig({
       {
         extends: true,
         // Heavy dependencies pre-bundled up front: a re-bundle mid-run breaks dynamic imports.
-        optimizeDeps: { include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-dev-runtime', '@ionic/react', 'ionicons/icons'] },
+        optimizeDeps: { include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-dev-runtime', 'ionicons/icons', 'swiper/react', 'react-zoom-pan-pinch'] },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],

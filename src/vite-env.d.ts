@@ -12,6 +12,10 @@ interface ImportMetaEnv {
   readonly VITE_DISTRIBUTION_CHANNEL?: string;
   /** Key of the SMS-code signature (secret; never logged). */
   readonly VITE_SMS_SIGN_KEY?: string;
+  /** Public domain of the object-storage service, after the ticket's region (".aliyuncs.com"). */
+  readonly VITE_OSS_PUBLIC_DOMAIN?: string;
+  /** An origin that serves the upload bucket itself, in place of region + public domain. */
+  readonly VITE_OSS_ENDPOINT?: string;
   /** Customer-service telephone number of the SMS-code help page. */
   readonly VITE_SUPPORT_PHONE?: string;
 }

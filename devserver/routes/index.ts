@@ -3,9 +3,11 @@ import { authModule } from './auth';
 import { bidModule } from './bid';
 import { codeModule } from './code';
 import { dictionaryModule } from './dictionary';
+import { mediaModule } from './media';
 import { midModule } from './mid';
 import { midMsgModule } from './midMsg';
 import { msgModule } from './msg';
+import { objectStoreModule } from './objectStore';
 import { ocrModule } from './ocr';
 import { priceModule } from './price';
 import { repairModule } from './repair';
@@ -24,6 +26,7 @@ export function apiModules(): ApiModule[] {
     msgModule,
     versionModule,
     uploadModule,
+    objectStoreModule,
     ocrModule,
     workorderModule,
     bidModule,
@@ -31,5 +34,6 @@ export function apiModules(): ApiModule[] {
     priceModule,
     midModule,
     midMsgModule,
+    mediaModule,
   ];
 }

@@ -1,6 +1,7 @@
 import { fail } from '../envelope';
 import { photo, type ImageRecord } from '../fixtures/images';
 import type { ApiModule, ApiRequest, Reply } from '../types';
+import { issueUploadCredentials, storeBucket, storePrefix } from './objectStore';
 import { api, jsonValue, okWith, text } from './support';
 
 const firstUploadId = 20001;
@@ -35,19 +36,12 @@ function placeholder(req: ApiRequest, id: string): Reply {
 export const uploadModule: ApiModule = {
   name: 'upload',
   routes: [
+    // Temporary credentials for the object store of objectStore.ts, valid for an hour.
     api('GET', '/api/upload/getTicket', {}, () => ({
       json: {
         code: 200,
         message: '操作成功',
-        result: {
-          'region-web': 'oss-cn-hangzhou',
-          bucket: 'vornet-dev',
-          object: 'tmp/',
-          accessKeyId: 'STS.devAccessKey0001',
-          accessKeySecret: 'devAccessSecret0001',
-          stsToken: 'devStsToken0001',
-          expiration: new Date(Date.now() + 3600_000).toISOString(),
-        },
+        result: { 'region-web': 'oss-cn-hangzhou', bucket: storeBucket, object: storePrefix, ...issueUploadCredentials() },
       },
     })),
     api(

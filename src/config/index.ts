@@ -25,6 +25,12 @@ export interface AppConfig {
   distributionChannel: string;
   /** Ten-character key of the SMS-code signature, shared with the back end. Never log it. */
   smsSignKey: string;
+  /**
+   * Object storage of the photo uploads. The endpoint is the ticket's "region-web" followed by
+   * `publicDomain` ("oss-cn-hangzhou" + ".aliyuncs.com"), unless `endpoint` names an origin that
+   * serves the bucket itself: the fake back end does in builds that talk to it.
+   */
+  objectStorage: { publicDomain: string; endpoint: string };
   /** Customer-service number shown where an SMS code does not arrive; dialled as "tel://" + it. */
   supportPhone: string;
 }
@@ -41,5 +47,10 @@ export const appConfig: AppConfig = {
   testHooks: env.DEV || env.VITE_TEST_HOOKS === '1',
   distributionChannel: setting(env.VITE_DISTRIBUTION_CHANNEL, 'developer-default'),
   smsSignKey: setting(env.VITE_SMS_SIGN_KEY, DEV_SMS_SIGN_KEY),
+  objectStorage: {
+    publicDomain: setting(env.VITE_OSS_PUBLIC_DOMAIN, '.aliyuncs.com'),
+    // A build given a real back end talks to the real service unless told otherwise.
+    endpoint: setting(env.VITE_OSS_ENDPOINT, env.VITE_PRODUCT_HOST ? '' : localBackend),
+  },
   supportPhone: setting(env.VITE_SUPPORT_PHONE, '400-000-0000'),
 };

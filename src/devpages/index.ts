@@ -1,3 +1,5 @@
+import { log } from '../kt_baseutils_package/utils/log';
+
 /** Development-only pages, opened by URL hash in test builds (`appConfig.testHooks`). */
 const pages: Record<string, () => Promise<void>> = {
   '#/dev/navigation': async () => {
@@ -8,13 +10,26 @@ const pages: Record<string, () => Promise<void>> = {
     const { runLoginFlow } = await import('./loginFlow');
     await runLoginFlow();
   },
+  '#/dev/upload': async () => {
+    const { UploadTestPage } = await import('./UploadTestPage');
+    void new UploadTestPage().push();
+  },
+  '#/dev/picture-viewer': async () => {
+    const { PictureViewerTestPage } = await import('./PictureViewerTestPage');
+    void new PictureViewerTestPage().push();
+  },
 };
 
 let opened = false;
+
+/** Whether the hash names a development page (start-up does not run for those). */
+export function isDevPageHash(hash: string): boolean {
+  return Object.hasOwn(pages, hash);
+}
 
 /** Once per load (the development build mounts the root twice). */
 export function openDevPageFromHash(hash: string): void {
   if (opened || !pages[hash]) return;
   opened = true;
-  pages[hash]().catch((error: unknown) => console.error('dev page failed to open', error));
+  pages[hash]().catch((error: unknown) => log('dev page failed to open: ', error));
 }

@@ -17,11 +17,15 @@ import type {
   SecureStore,
   SystemUi,
 } from './types';
+import { NoopBackgroundDownloader } from './downloader';
+import { createCapacitorImageSaver } from './imageSaver/capacitor';
+import { createWebImageSaver } from './imageSaver/web';
 import { capacitorFiles } from './files/capacitor';
 import { MemoryFiles } from './files/memory';
 import { capacitorMediaPicker } from './media/capacitor';
 import { webMediaPicker } from './media/web';
 import { webVideoCameras } from './videoCamera/web';
+import { aliOssStorage } from './objectStorage/aliOss';
 import { createCapacitorChannels, createTableChannels, type ChannelAnswers } from './nativeChannel';
 import { createCapacitorDeviceInfo } from './device/capacitor';
 import { sampleDeviceInfo } from './device/memory';
@@ -181,10 +185,14 @@ export function createCapacitorPlatform(
     },
     appEvents: appEvents(kind, native),
     nativeChannels: native ? createCapacitorChannels() : createTableChannels(webChannels),
+    imageSaver: native && kind !== 'web' ? createCapacitorImageSaver(kind, webInfo.appName) : createWebImageSaver(),
+    backgroundDownloader: new NoopBackgroundDownloader(),
     files,
     media: native ? capacitorMediaPicker(kind, files) : webMediaPicker,
     // The apps' web views record through the same browser APIs.
     videoCameras: webVideoCameras,
     deviceInfo: createCapacitorDeviceInfo(native, sampleDeviceInfo(kind)),
+    // The SDK talks HTTP from the web view on every platform.
+    objectStorage: aliOssStorage,
   };
 }

@@ -6,9 +6,12 @@ import type {
   PlatformKind,
   PreferenceStore,
 } from './types';
+import { NoopBackgroundDownloader } from './downloader';
+import { MemoryImageSaver } from './imageSaver/memory';
 import { MemoryFiles } from './files/memory';
 import { MemoryMediaPicker } from './media/memory';
 import { MemoryVideoCameras } from './videoCamera/memory';
+import { MemoryObjectStorage } from './objectStorage/memory';
 import { createTableChannels, type ChannelAnswers } from './nativeChannel';
 import type { DeviceInfo } from './device/types';
 import { sampleDeviceInfo } from './device/memory';
@@ -68,9 +71,13 @@ export class MemoryPlatform implements Platform {
 
   readonly nativeChannels: ReturnType<typeof createTableChannels>;
 
+  readonly imageSaver = new MemoryImageSaver();
+
+  readonly backgroundDownloader = new NoopBackgroundDownloader();
   readonly files = new MemoryFiles();
   readonly media = new MemoryMediaPicker();
   readonly videoCameras = new MemoryVideoCameras();
+  readonly objectStorage = new MemoryObjectStorage();
 
   readonly connectivity = { isConnected: async () => this.connected };
 

@@ -57,6 +57,11 @@ export interface AppEvents {
 
 export type { NativeChannels } from './nativeChannel';
 import type { NativeChannels } from './nativeChannel';
+import type { ImageSaver } from './imageSaver/types';
+import type { BackgroundDownloader } from './downloader';
+
+export type { ImageSaveResult, ImageSaver } from './imageSaver/types';
+export type { BackgroundDownloader } from './downloader';
 export type { AppFiles } from './files/types';
 import type { AppFiles } from './files/types';
 export type { MediaPermission, MediaPicker, PickedPicture } from './media/types';
@@ -65,6 +70,8 @@ export type * from './videoCamera/types';
 import type { VideoCameras } from './videoCamera/types';
 export type { DeviceInfo, DeviceInfoSource } from './device/types';
 import type { DeviceInfoSource } from './device/types';
+export type * from './objectStorage/types';
+import type { ObjectStorage } from './objectStorage/types';
 
 export interface Platform {
   kind: PlatformKind;
@@ -77,6 +84,9 @@ export interface Platform {
   appExit: AppExit;
   appEvents: AppEvents;
   nativeChannels: NativeChannels;
+  /** Saving pictures to the photo library. */
+  imageSaver: ImageSaver;
+  backgroundDownloader: BackgroundDownloader;
   /** The app's data directory and files that pickers wrote. */
   files: AppFiles;
   /** Photo taker and gallery picker. */
@@ -84,4 +94,6 @@ export interface Platform {
   /** Cameras for the video recorder. */
   videoCameras: VideoCameras;
   deviceInfo: DeviceInfoSource;
+  /** Client for the photo uploads' object storage. */
+  objectStorage: ObjectStorage;
 }

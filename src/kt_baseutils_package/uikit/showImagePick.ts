@@ -1,6 +1,7 @@
 import { openGallery, takePhoto, type PicturesCallback } from '../utils/ImagePicker';
 import { showActionSheet, type ActionSheetAction } from './ActionSheet';
 import { KTCamera } from './camera/KTCamera';
+import { log } from '../utils/log';
 
 export interface ImagePickOptions {
   /** Most pictures the gallery gives; 1 when not given. */
@@ -10,7 +11,7 @@ export interface ImagePickOptions {
 }
 
 function runLogged(work: Promise<void>): void {
-  work.catch((error: unknown) => console.log('Error: picking failed', error));
+  work.catch((error: unknown) => log('Error: picking failed: ', error));
 }
 
 /**

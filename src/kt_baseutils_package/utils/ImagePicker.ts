@@ -3,6 +3,7 @@ import { hideProgressHud, showProgressHud } from '../uikit/BaseProgressHud';
 import { rotateAndCompressAndSaveImage } from './ImageUtils';
 import { KTFile } from './KTFile';
 import { toast } from './toast';
+import { log } from './log';
 
 /**
  * Picked pictures: the re-encoded JPEG of each and its file (the camera's own file, or the copy
@@ -23,7 +24,7 @@ export async function takePhoto(onPictures: PicturesCallback): Promise<void> {
   try {
     jpeg = await rotateAndCompressAndSaveImage(null, { data: photo.bytes });
   } catch (error) {
-    console.log('Error: photo could not be re-encoded', error);
+    log('Error: photo could not be re-encoded: ', error);
     return;
   }
   // A browser's camera input writes no file of its own: keep a copy like the gallery does.
@@ -58,7 +59,7 @@ export async function openGallery(onPictures: PicturesCallback, maxImages = 1): 
         copies.push(new KTFile(path));
       } catch (error) {
         // A picture the device cannot decode is left out rather than blocking the others.
-        console.log('Error: picture could not be re-encoded', error);
+        log('Error: picture could not be re-encoded: ', error);
       }
     }
     hideProgressHud();

@@ -2,6 +2,7 @@ import { platform } from '../../../platform';
 import type { CameraDescription, VideoCameraSession, VideoCameraSettings } from '../../../platform';
 import { KTBaseViewModel } from '../../base/KTBaseViewModel';
 import { KTFile } from '../../utils/KTFile';
+import { log } from '../../utils/log';
 
 /** Medium resolution, sound recorded with the video. */
 export const recorderSettings: VideoCameraSettings = { resolution: 'medium', enableAudio: true };
@@ -9,7 +10,7 @@ export const recorderSettings: VideoCameraSettings = { resolution: 'medium', ena
 /** Console line of a camera failure; nothing is shown to the user. */
 export function logCameraError(error: unknown): void {
   const { code, description } = describe(error);
-  console.log(`Error: ${code}${description ? `\nError Message: ${description}` : ''}`);
+  log(`Error: ${code}${description ? `\nError Message: ${description}` : ''}`);
 }
 
 function describe(error: unknown): { code: string; description?: string } {

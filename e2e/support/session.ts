@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+import { demoAccount } from '../../devserver/fixtures/accounts';
+import { backendUrl } from '../../playwright.config';
+
+// Where the browser builds keep their stores: preferences and the (web) secure store.
+const preference = (key: string) => `CapacitorStorage.${key}`;
+const secure = (key: string) => `capacitor-storage_${key}`;
+
+async function call(path: string, body: Record<string, string>): Promise<Record<string, unknown>> {
+  const reply = (await (await fetch(backendUrl + path, { method: 'POST', body: JSON.stringify(body) })).json()) as {
+    code: number;
+    result: Record<string, unknown>;
+  };
+  if (reply.code !== 200) throw new Error(`${path} answered ${reply.code}`);
+  return reply.result;
+}
+
+export interface SeedOptions {
+  /** Consent given at an earlier launch. */
+  consent?: boolean;
+  /** A session as a login and authorisation leave it (made against the fake back end). */
+  signedIn?: boolean;
+  /** Remembered login credentials (for the version report's re-login). */
+  remembered?: boolean;
+}
+
+/** Stored state of an earlier run, written before the app's scripts start. */
+export async function seedStorage(page: Page, { consent = true, signedIn = false, remembered = false }: SeedOptions): Promise<void> {
+  const entries: Record<string, string> = {};
+  if (consent) entries[preference('FirstPopKey')] = '1';
+  if (signedIn) {
+    const login = await call('/api/user/login', {
+      phone: demoAccount.phone,
+      password: demoAccount.password,
+      device: 'unkonw',
+      cid: '0',
+      version: '',
+      s_version: '1.0.0',
+    });
+    const sign = login.auth_sign as { appkey: string; secretkey: string };
+    const auth = await call('/api/auth/authorize', { appkey: sign.appkey, secretkey: sign.secretkey, responsetype: 'code' });
+    entries[secure('user_model_api_token')] = JSON.stringify(login.api_token);
+    entries[secure('user_model_auth_sign')] = JSON.stringify(sign);
+    entries[secure('auth_code')] = String(auth.key);
+    entries[preference('user_model_realname')] = String(login.realname);
+    entries[preference('user_model_company_id')] = JSON.stringify(login.company_id);
+  }
+  if (remembered) {
+    entries[secure('user_manager_user_name')] = demoAccount.phone;
+    entries[secure('user_manager_password')] = demoAccount.password;
+  }
+  await page.addInitScript((stored: Record<string, string>) => {
+    // Once per test: a reload keeps what the app itself stored since.
+    if (sessionStorage.getItem('seeded') === '1') return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  }, entries);
+}
+
+/** Reads one stored preference in the page. */
+export function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), preference(key));
+}

@@ -1,0 +1,62 @@
+import { expect, test, type Page } from '@playwright/test';
+import { backendUrl } from '../playwright.config';
+import { backend } from './support/backend';
+
+/** A JPEG drawn in the page: a plain colour with a label, so each picture is recognisable. */
+async function drawJpeg(page: Page, colour: string): Promise<Buffer> {
+  const base64 = await page.evaluate(async (fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 320, 240);
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.92));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  }, colour);
+  return Buffer.from(base64, 'base64');
+}
+
+test('two pictures from the gallery go to the object store, show as thumbnails and open in the viewer', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await backend.reset();
+  await page.goto('/#/dev/upload');
+  await expect(page.getByText('已登录')).toBeVisible();
+  const pictures = [await drawJpeg(page, '#d33'), await drawJpeg(page, '#36c')];
+
+  await page.getByRole('button', { name: '添加图片' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册', { exact: true }).tap();
+  await (await chooser).setFiles([
+    { name: 'red.jpg', mimeType: 'image/jpeg', buffer: pictures[0] },
+    { name: 'blue.jpg', mimeType: 'image/jpeg', buffer: pictures[1] },
+  ]);
+
+  const thumbnails = [page.getByRole('img', { name: '图片1' }), page.getByRole('img', { name: '图片2' })];
+  for (const thumbnail of thumbnails) {
+    await expect(thumbnail).toBeVisible();
+    await expect(thumbnail).toHaveAttribute('src', new RegExp(`^${backendUrl}/tmp/\\d{4}-\\d\\d-\\d\\d%20`));
+    await expect.poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(320);
+  }
+
+  const requests = await backend.requests();
+  const puts = requests.filter((r) => r.method === 'PUT');
+  expect(puts).toHaveLength(2);
+  for (const put of puts) {
+    expect(put.headers.authorization).toMatch(/^OSS STS\.dev[0-9a-f]+:/);
+    expect(put.headers['x-oss-object-acl']).toBe('public-read');
+  }
+  // The bytes as picked, not the compressed copies.
+  expect(puts.map((p) => p.bodySize).sort()).toEqual(pictures.map((p) => p.length).sort());
+  expect(requests.filter((r) => r.path === '/api/upload/save')).toHaveLength(2);
+  expect(requests.filter((r) => r.path === '/api/upload/batch')).toHaveLength(0);
+
+  // A tap on a thumbnail opens the viewer on that picture, loaded from the store.
+  await thumbnails[1].tap();
+  const viewer = page.getByTestId('picture-viewer');
+  await expect(viewer.locator('.kt-viewer__counter')).toHaveText('2/2');
+  await expect(viewer.locator('.swiper-slide-active img')).toBeVisible();
+  expect(errors).toEqual([]);
+});

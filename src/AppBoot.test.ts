@@ -1,0 +1,227 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoAccount } from '../devserver/fixtures/accounts';
+import { PublicApis } from './apis/PublicApis';
+import { UserApis } from './apis/UserApis';
+import { VornetApis } from './apis/VornetApis';
+import { AppBoot, currentVersionKey } from './AppBoot';
+import { booted } from './booted';
+import { appConfig } from './config';
+import { setLogSink } from './kt_baseutils_package/utils/log';
+import { NetworkManager } from './kt_baseutils_package/utils/NetworkManager';
+import { installPlatform, type AppState, type PlatformKind } from './platform';
+import { MemoryPlatform } from './platform/memory';
+import type { ChannelAnswers } from './platform/nativeChannel';
+import { locator } from './service_locator';
+import { startTestBackend, type TestBackend } from './test/fakeBackend';
+import { ApplicationModel } from './user/ApplicationModel';
+import type { LoginResult } from './user/LoginResult';
+import { UserModel } from './user/UserModel';
+
+let backend: TestBackend;
+let logLines: string[] = [];
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(async () => {
+  setLogSink(null);
+  await backend.close();
+});
+beforeEach(async () => {
+  logLines = [];
+  setLogSink((line) => logLines.push(line));
+  booted.value = false;
+  await backend.reset();
+  NetworkManager.baseUrl = backend.url;
+});
+
+/** A phone with the session store and device model registered, as `setup` leaves them. */
+function useDevice(options: ConstructorParameters<typeof MemoryPlatform>[0] = {}): MemoryPlatform {
+  const device = new MemoryPlatform(options);
+  installPlatform(device);
+  locator.reset();
+  locator.registerSingleton(UserModel, new UserModel());
+  locator.registerSingleton(ApplicationModel, new ApplicationModel());
+  return device;
+}
+
+async function signIn(): Promise<void> {
+  const reply = await UserApis.userLogin({ phone: demoAccount.phone, password: demoAccount.password });
+  await locator.get(UserModel).storeLoginResult(reply.result as LoginResult);
+  expect((await PublicApis.authAuthorize()).code).toBe(200);
+}
+
+function remember(device: MemoryPlatform, password = demoAccount.password): void {
+  device.secureStore.data.set('user_manager_user_name', demoAccount.phone);
+  device.secureStore.data.set('user_manager_password', password);
+}
+
+async function paths(): Promise<string[]> {
+  return (await backend.requests()).map((r) => r.path);
+}
+
+/** Lets detached steps finish before asserting that nothing more was sent. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 80));
+
+describe('host choice', () => {
+  const hosts = { product: 'https://product.example', preview: 'https://preview.example', debug: 'http://debug.example' };
+  const saved = { ...appConfig.hosts };
+  beforeEach(() => {
+    Object.assign(appConfig.hosts, hosts);
+    NetworkManager.baseUrl = 'https://start.example';
+  });
+  afterEach(() => Object.assign(appConfig.hosts, saved));
+
+  const app = (getType: unknown): ChannelAnswers => ({ 'com.corvel.vornet': { getType } });
+  it.each<[string, PlatformKind, ChannelAnswers, string]>([
+    ['android, debug', 'android', app('debug'), hosts.debug],
+    ['android, preview', 'android', app('preview'), hosts.preview],
+    ['android, product', 'android', app('product'), hosts.product],
+    ['android, unknown kind', 'android', app('staging'), hosts.product],
+    ['android, answer not text', 'android', app(2), hosts.product],
+    ['android, no handler', 'android', {}, hosts.product],
+    ['ios ignores the channel', 'ios', app('debug'), hosts.product],
+    ['browser keeps its root', 'web', app('debug'), 'https://start.example'],
+  ])('%s', async (_name, kind, channels, expected) => {
+    useDevice({ kind, channels });
+    await new AppBoot().chooseHost();
+    expect(NetworkManager.baseUrl).toBe(expected);
+  });
+
+  it('on Android holds requests until the channel answers, then sends them to the chosen host', async () => {
+    Object.assign(appConfig.hosts, { product: 'http://127.0.0.1:9', debug: backend.url });
+    const device = useDevice({ kind: 'android' });
+    let answer!: (kind: string) => void;
+    device.nativeChannels.invoke = () => new Promise((resolve) => (answer = resolve));
+    const boot = new AppBoot();
+    const choice = boot.chooseHost();
+    const reply = PublicApis.msg();
+    await settle();
+    expect(await paths()).toEqual([]);
+    answer('debug');
+    await choice;
+    await reply;
+    expect(await paths()).toEqual(['/api/msg']);
+  });
+});
+
+describe('version report', () => {
+  const installed = { versionName: '1.3.0', buildNumber: '57' };
+  it.each<{ name: string; stored: string | null; credentials: boolean; failReport?: boolean; wrongPassword?: boolean; sent: string[]; kept: string | undefined }>([
+    { name: 'unchanged version sends nothing', stored: '1.3.0 + 57', credentials: true, sent: [], kept: '1.3.0 + 57' },
+    { name: 'no remembered credentials send nothing', stored: '1.2.0 + 50', credentials: false, sent: [], kept: '1.2.0 + 50' },
+    {
+      name: 'a new version is reported and stored',
+      stored: null,
+      credentials: true,
+      sent: ['/api/user/login', '/api/auth/authorize', '/api/user/version'],
+      kept: '1.3.0 + 57',
+    },
+    {
+      name: 'a failed report stores nothing',
+      stored: null,
+      credentials: true,
+      failReport: true,
+      sent: ['/api/user/login', '/api/auth/authorize', '/api/user/version'],
+      kept: undefined,
+    },
+    { name: 'a failed re-login stores nothing', stored: null, credentials: true, wrongPassword: true, sent: ['/api/user/login'], kept: undefined },
+  ])('$name', async ({ stored, credentials, failReport, wrongPassword, sent, kept }) => {
+    const device = useDevice({ kind: 'android', appInfo: installed });
+    if (stored !== null) device.preferences.data.set(currentVersionKey, stored);
+    if (credentials) remember(device, wrongPassword ? '000000' : demoAccount.password);
+    if (failReport) await backend.script({ path: '/api/user/version', code: 500, message: '上报失败' });
+
+    await new AppBoot().updateVersionCode();
+
+    expect(await paths()).toEqual(sent);
+    expect(device.preferences.data.get(currentVersionKey)).toBe(kept);
+    if (sent.includes('/api/user/version')) {
+      const [report] = await backend.requests('/api/user/version');
+      expect(report.body).toMatchObject({ version: '57', s_version: '1.3.0' });
+    }
+  });
+});
+
+describe('session callbacks', () => {
+  it('two 403 replies arriving together send one authorisation, then the dictionaries load', async () => {
+    useDevice();
+    await signIn();
+    const boot = new AppBoot();
+    await boot.netManangerBoot();
+    await backend.expireAuthCodes();
+    await backend.clearLog();
+
+    const replies = await Promise.all([VornetApis.bidCount(), VornetApis.midCount()]);
+    expect(replies.map((r) => r.code)).toEqual([403, 403]);
+    await vi.waitFor(async () => expect(await backend.requests('/api/dictionary/version/')).toHaveLength(1));
+    await settle();
+    expect(await backend.requests('/api/auth/authorize')).toHaveLength(1);
+    expect((await VornetApis.bidCount()).code).toBe(200);
+    expect(logLines.join('\n')).not.toContain(await NetworkManager.getLocalAuthCode());
+  });
+
+  it('a 602 reply clears the stored token', async () => {
+    useDevice();
+    await signIn();
+    const boot = new AppBoot();
+    await boot.netManangerBoot();
+    const tokenCheck = vi.spyOn(boot, 'tokenCheck').mockResolvedValue();
+    await backend.script({ path: '/api/bid/count', code: 602, message: '登录失效' });
+    await VornetApis.bidCount();
+    await vi.waitFor(() => expect(tokenCheck).toHaveBeenCalledOnce());
+    expect(await UserModel.token).toBe('');
+  });
+});
+
+describe('start-up', () => {
+  it('runs once however often it is started, registering the singletons in their order', async () => {
+    const device = useDevice();
+    await signIn();
+    locator.reset();
+    device.preferences.data.set('FirstPopKey', '1');
+    await backend.clearLog();
+    const boot = new AppBoot();
+    boot.boot();
+    boot.boot();
+    await vi.waitFor(async () => expect(await backend.requests('/api/version')).toHaveLength(1));
+    await settle();
+    boot.boot();
+    await settle();
+    expect(booted.value).toBe(true);
+    expect(locator.registeredNames()).toEqual(['UserModel', 'HomeViewModel', 'LoginViewModel', 'ApplicationModel']);
+    expect(await backend.requests('/api/version')).toHaveLength(1);
+    expect(await backend.requests('/api/dictionary/version/')).toHaveLength(1);
+    expect(await backend.requests('/api/upload/getTicket')).toHaveLength(1);
+  });
+
+  it('without consent sends nothing and registers nothing', async () => {
+    useDevice();
+    locator.reset();
+    new AppBoot().boot();
+    await settle();
+    expect(await paths()).toEqual([]);
+    expect(locator.registeredNames()).toEqual([]);
+    expect(booted.value).toBe(false);
+  });
+});
+
+describe('return to the foreground', () => {
+  it.each<[string, boolean, boolean, AppState, string[]]>([
+    ['before start-up has run', false, true, 'active', []],
+    ['signed out: only the upgrade check', true, false, 'active', ['/api/version']],
+    ['signed in: upgrade check and version report', true, true, 'active', ['/api/auth/authorize', '/api/user/login', '/api/user/version', '/api/version']],
+    ['going to the background', true, true, 'inactive', []],
+  ])('%s', async (_name, isBooted, signedIn, state, sent) => {
+    const device = useDevice();
+    if (signedIn) await signIn();
+    remember(device);
+    await backend.clearLog();
+    booted.value = isBooted;
+
+    new AppBoot().didChangeAppLifecycleState(state);
+    await settle();
+    await settle();
+    expect((await paths()).sort()).toEqual(sent);
+  });
+});

@@ -1,0 +1,212 @@
+import { PublicApis } from './apis/PublicApis';
+import { UserApis } from './apis/UserApis';
+import { VornetApis } from './apis/VornetApis';
+import { booted } from './booted';
+import { appConfig } from './config';
+import { UpgradeManager } from './kt_baseutils_package/uikit/upgrade/UpgradeManager';
+import { BaseTool } from './kt_baseutils_package/utils/BaseTool';
+import { DictionaryManager } from './kt_baseutils_package/utils/DictionaryManager';
+import { log, logMask } from './kt_baseutils_package/utils/log';
+import { NetworkManager } from './kt_baseutils_package/utils/NetworkManager';
+import { FirstPop } from './login/FirstPop';
+import { LoginView } from './login/LoginView';
+import { platform, type AppState, type PlatformKind } from './platform';
+import { VornetPlugin } from './platform/VornetPlugin';
+import { locator, setup } from './service_locator';
+import { startupHooks } from './startupHooks';
+import { User } from './user/User';
+import { UserModel } from './user/UserModel';
+import { startDetached } from './utils/startDetached';
+
+/** Preference holding "<version name> + <build number>" after the last successful version report. */
+export const currentVersionKey = 'currentVersion';
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The back-end root for a platform and the server kind its app channel reported. Android picks by
+ * kind (anything else keeps the product host), iOS always uses the product host; elsewhere (the
+ * browser) the root is not changed: undefined.
+ */
+export function hostForServerKind(kind: PlatformKind, serverKind: string | null): string | undefined {
+  const { hosts } = appConfig;
+  if (kind === 'ios') return hosts.product;
+  if (kind !== 'android') return undefined;
+  switch (serverKind) {
+    case 'debug':
+      return hosts.debug;
+    case 'preview':
+      return hosts.preview;
+    default:
+      return hosts.product;
+  }
+}
+
+/** The start-up steps, once per process; also the request manager's two session callbacks. */
+export class AppBoot {
+  private static shared: AppBoot | undefined;
+
+  static get instance(): AppBoot {
+    AppBoot.shared ??= new AppBoot();
+    return AppBoot.shared;
+  }
+
+  /** True while the authorisation-code callback re-authorises: concurrent 403s send one request. */
+  isAuthCoding = false;
+  private started = false;
+  private hostChoice: Promise<void> | undefined;
+
+  /** Starts the start-up steps; every later call does nothing (a second consent dialog never opens). */
+  boot(): void {
+    if (this.started) return;
+    this.started = true;
+    // The host is read before consent: the agreement pages behind the consent dialog already send,
+    // and no request of a debug build may reach the product host. The channel call sends nothing.
+    startDetached('chooseHost', () => this.chooseHost());
+    startDetached('FirstPop.show', () => FirstPop.show(() => startDetached('start-up', () => this.runSteps())));
+  }
+
+  /** What runs once consent is given. */
+  async runSteps(): Promise<void> {
+    setup();
+    booted.value = true;
+    this.initPlayer();
+    await this.netManangerBoot();
+    if ((await UserModel.token) !== '') {
+      startDetached('dictionaryBoot', () => this.dictionaryBoot());
+      startDetached('UpgradeManager.boot', () => UpgradeManager.boot());
+      startDetached('checkUpgrade', () => this.checkUpgrade());
+      startDetached('updateVersionCode', () => this.updateVersionCode());
+    }
+    startDetached('jpushBoot', () => this.jpushBoot());
+    startDetached('aliyunOSSUtil.boot', () => startupHooks.ossBoot());
+  }
+
+  /**
+   * Chooses the back-end host once. On Android requests wait until the app channel has answered.
+   * Never rejects.
+   */
+  chooseHost(): Promise<void> {
+    this.hostChoice ??= this.readHost();
+    return this.hostChoice;
+  }
+
+  private async readHost(): Promise<void> {
+    const kind = platform().kind;
+    if (kind !== 'android') {
+      const host = hostForServerKind(kind, null);
+      if (host !== undefined) NetworkManager.hostChosen(host);
+      return;
+    }
+    NetworkManager.holdUntilHostChosen();
+    let serverKind: string | null = null;
+    try {
+      serverKind = await VornetPlugin.getType();
+    } finally {
+      // The gate opens whatever the channel did: the product host then.
+      NetworkManager.hostChosen(hostForServerKind(kind, serverKind));
+    }
+    log('server kind: ', serverKind ?? 'none', ' host: ', NetworkManager.baseUrl);
+  }
+
+  async netManangerBoot(): Promise<void> {
+    await this.chooseHost();
+    const manager = NetworkManager.instance;
+    manager.appkey = await UserModel.appkey;
+    manager.secretkey = await UserModel.secretkey;
+    manager.authCodeInvalidCallback = () => startDetached('authCodeBoot', () => this.authCodeBoot());
+    manager.tokenInvalidCallback = () => startDetached('tokenInvalidCallback', () => this.onTokenInvalid());
+    await this.tokenCheck();
+  }
+
+  private async onTokenInvalid(): Promise<void> {
+    if ((await UserModel.token) !== '') await locator.get(UserModel).clearToken();
+    startDetached('tokenCheck', () => this.tokenCheck());
+  }
+
+  /** Shows the login page when signed out and no login page is showing; does not wait for it. */
+  async tokenCheck(): Promise<void> {
+    const token = await UserModel.token;
+    if (token !== '') {
+      log('token:', logMask);
+      return;
+    }
+    if (LoginView.loginShowing) return;
+    BaseTool.navigator.popUntilFirst();
+    startDetached('LoginView.push', async () => {
+      await LoginView.push();
+      startDetached('dictionaryBoot', () => this.dictionaryBoot());
+      startDetached('OrderHomeViewModel.load', () => startupHooks.orderListLoad());
+    });
+  }
+
+  /** The authorisation-code callback: after a 403 the request manager has emptied the stored code. */
+  async authCodeBoot(): Promise<void> {
+    if ((await UserModel.token) === '' || this.isAuthCoding) return;
+    this.isAuthCoding = true;
+    try {
+      if ((await NetworkManager.getLocalAuthCode()) !== '') {
+        log('auth_code:', logMask);
+        return;
+      }
+      log('authCodeBoot');
+      await PublicApis.authAuthorize();
+      startDetached('dictionaryBoot', () => this.dictionaryBoot());
+    } finally {
+      this.isAuthCoding = false;
+    }
+  }
+
+  async dictionaryBoot(): Promise<void> {
+    if ((await NetworkManager.getLocalAuthCode()) !== '') DictionaryManager.instance.init();
+  }
+
+  async checkUpgrade(): Promise<void> {
+    const reply = await PublicApis.version();
+    if (reply.code !== 200) return;
+    await UpgradeManager.checkUpgradeWithRes(isMap(reply.result) ? reply.result : {});
+  }
+
+  /**
+   * Reports a newly installed version once: logs in again with the remembered credentials,
+   * authorises and reports; "currentVersion" is stored only after the report succeeded, so a
+   * failure is retried at the next start or return to the foreground.
+   */
+  async updateVersionCode(): Promise<void> {
+    const { versionName, buildNumber } = await platform().appInfo.getInfo();
+    const installed = `${versionName} + ${buildNumber}`;
+    const preferences = platform().preferences;
+    if (installed === ((await preferences.get(currentVersionKey)) ?? '')) return;
+    const phone = await User.getUserName();
+    const password = await User.getPassword();
+    if (phone === '' || password === '') return;
+    const login = await UserApis.userLogin({ phone, password });
+    if (login.code !== 200 || !isMap(login.result)) return;
+    await locator.get(UserModel).storeLoginResult(login.result);
+    await PublicApis.authAuthorize();
+    const report = await VornetApis.partnerVersion({ version: buildNumber, s_version: versionName });
+    if (report.code === 200) await preferences.set(currentVersionKey, installed);
+  }
+
+  /** Prepares the notification sound player. */
+  initPlayer(): void {
+    startupHooks.initPlayer();
+  }
+
+  jpushBoot(): Promise<void> {
+    return startupHooks.jpushBoot();
+  }
+
+  /** The first view's lifecycle observer. Before start-up has run nothing reacts. */
+  didChangeAppLifecycleState(state: AppState): void {
+    log('app lifecycle: ', state);
+    if (!booted.value || state !== 'active') return;
+    startDetached('checkUpgrade', () => this.checkUpgrade());
+    // Only with a session: the report's re-login must never sign in a user who logged out.
+    startDetached('updateVersionCode', async () => {
+      if ((await UserModel.token) !== '') await this.updateVersionCode();
+    });
+  }
+}

@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import { KTBaseState } from '../kt_baseutils_package/base/KTBaseState';
+import { KTBaseStateful } from '../kt_baseutils_package/base/KTBaseStateful';
+import { KTText } from '../kt_baseutils_package/uikit/KTText';
+import { TapArea } from '../kt_baseutils_package/uikit/TapArea';
+import { assetUrl } from '../kt_baseutils_package/utils/assets';
+import { KTColors } from '../kt_baseutils_package/utils/KTColors';
+import { log } from '../kt_baseutils_package/utils/log';
+import { kScreenWidth } from '../kt_baseutils_package/utils/screen';
+import { locator } from '../service_locator';
+import { followFirstRoute } from './embeddedPage';
+import { HomeViewModel } from './HomeViewModel';
+import { OrderHomePlaceholderPage } from './OrderHomePlaceholderPage';
+import './HomeButtonsPage.css';
+
+/** The "首页" tab: greeting, the pending counts and the two order entries. */
+export class HomeButtonsPage extends KTBaseStateful {
+  stateBuild() {
+    return _HomeButtonsPageState;
+  }
+}
+
+interface EntryCard {
+  title: string;
+  line: string;
+  picture: string;
+  open: () => void;
+}
+
+class _HomeButtonsPageState extends KTBaseState<HomeButtonsPage, HomeViewModel> {
+  override viewModel(): HomeViewModel {
+    return locator.get(HomeViewModel);
+  }
+
+  override appBar(): ReactNode {
+    return null;
+  }
+
+  override initState(): void {
+    super.initState();
+    followFirstRoute(this);
+  }
+
+  /** The counts are fetched every time the tab shows: built, back from "我的", or a page above closed. */
+  override viewDidAppear(): void {
+    super.viewDidAppear();
+    this.model
+      .loadData()
+      .then(() => this.update())
+      .catch((error: unknown) => log('HomeViewModel.loadData failed: ', error));
+  }
+
+  /** "低碳修复": the parts-repair order list, on its first tab. */
+  toWX(): void {
+    void new OrderHomePlaceholderPage('低碳修复').push();
+  }
+
+  /** "物损维修": the property-damage order home, on its first tab. */
+  toWS(): void {
+    void new OrderHomePlaceholderPage('物损维修').push();
+  }
+
+  override body(): ReactNode {
+    const cards: EntryCard[] = [
+      { title: '低碳修复', line: '配件修复 全程管控', picture: 'images/wusun/home_icon_wx@3x.png', open: () => this.toWX() },
+      { title: '物损维修', line: '物损处理 全程管控', picture: 'images/wusun/home_icon_ws@3x.png', open: () => this.toWS() },
+    ];
+    return (
+      <div className="home-buttons">
+        {this.header()}
+        <div className="home-buttons__cards">{cards.map((card) => this.card(card))}</div>
+      </div>
+    );
+  }
+
+  private header(): ReactNode {
+    const { realname, companyName, bidPending, midPending } = this.model;
+    return (
+      <div className="home-buttons__header">
+        <img className="home-buttons__bg" src={assetUrl('images/wusun/home_bg@3x.png')} alt="" draggable={false} />
+        <img className="home-buttons__bg2" src={assetUrl('images/wusun/home_bg2.png')} alt="" draggable={false} />
+        <div className="home-buttons__greeting">
+          {KTText.bold18(realname, { color: '#FFFFFF' })}
+          <span className="home-buttons__company">{KTText.normal14(companyName, { color: '#01B28D' })}</span>
+        </div>
+        <div className="home-buttons__todo">
+          <div className="home-buttons__todo-title">
+            {KTText.normal14('我的待办', { color: '#FFFFFF' })}
+            <img className="home-buttons__todo-icon" src={assetUrl('images/wusun/home_db.png')} alt="" draggable={false} />
+          </div>
+          <div className="home-buttons__counts" style={{ width: kScreenWidth() - 88 }}>
+            {this.count('低碳修复', bidPending, () => this.toWX())}
+            {this.count('物损维修', midPending, () => this.toWS())}
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  private count(label: string, value: number, open: () => void): ReactNode {
+    return (
+      <TapArea className="home-buttons__count" label={`${label}待办`} onTap={open}>
+        {KTText.bold14(label, { color: '#FFFFFF' })}
+        {KTText.bold24(String(value), KTColors.main_color)}
+      </TapArea>
+    );
+  }
+
+  private card({ title, line, picture, open }: EntryCard): ReactNode {
+    return (
+      <TapArea key={title} className="home-buttons__card" style={{ backgroundImage: `url("${assetUrl(picture)}")` }} onTap={open}>
+        {KTText.bold18(title, { color: KTColors.text })}
+        <div className="home-buttons__card-line">{KTText.normal14(line, { color: KTColors.text })}</div>
+        <img className="home-buttons__arrow" src={assetUrl('images/wusun/home_arrow.png')} alt="" draggable={false} />
+      </TapArea>
+    );
+  }
+}

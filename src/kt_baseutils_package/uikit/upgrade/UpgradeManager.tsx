@@ -1,0 +1,77 @@
+import { platform } from '../../../platform';
+import { showKTDialog } from '../KTDialogs';
+import { Observable, useObservable } from '../../utils/Observable';
+import { UpgradeDialog } from './UpgradeDialog';
+import { parseBuildNumber, versionCode, type VersionResult } from './VersionResult';
+
+interface ShownDialog {
+  record: Observable<VersionResult>;
+  close: () => void;
+}
+
+/** The upgrade dialog on screen, if any. */
+let shown: ShownDialog | null = null;
+
+function ShownUpgradeDialog({ record, onDecline }: { record: Observable<VersionResult>; onDecline: (res: VersionResult) => void }) {
+  const res = useObservable(record);
+  return <UpgradeDialog res={res} onDecline={() => onDecline(res)} />;
+}
+
+/** Offers a newer Android build that the back end announces; iOS never shows the offer. */
+export class UpgradeManager {
+  /** "code" of the last offer declined with "暂不更新"; only for this run of the app. */
+  static declinedCode: number | null = null;
+
+  /** The record of the dialog on screen; null when none shows. */
+  static get shownRecord(): VersionResult | null {
+    return shown?.record.value ?? null;
+  }
+
+  /** Start-up: initialises the platform's background downloader (nothing downloads through it). */
+  static async boot(): Promise<void> {
+    await platform().backgroundDownloader.initialize();
+  }
+
+  /** Shows the dialog when the offered build is newer than the installed one and was not declined. */
+  static async checkUpgradeWithRes(res: VersionResult | null | undefined): Promise<void> {
+    const current = platform();
+    if (current.kind === 'ios') return;
+    const { buildNumber } = await current.appInfo.getInfo();
+    const record = res ?? {};
+    const code = versionCode(record);
+    if (UpgradeManager.declinedCode !== null && code === UpgradeManager.declinedCode) return;
+    if (code > parseBuildNumber(buildNumber)) UpgradeManager.shouDialog(record);
+  }
+
+  /**
+   * Shows the dialog for the record; neither back nor a tap outside closes it. One dialog at a
+   * time: while one shows, it takes the newer record instead of a second one stacking above.
+   */
+  static shouDialog(res: VersionResult): void {
+    if (shown) {
+      shown.record.value = res;
+      return;
+    }
+    const record = new Observable(res);
+    showKTDialog((close) => {
+      const dialog: ShownDialog = {
+        record,
+        close: () => {
+          if (shown === dialog) shown = null;
+          close();
+        },
+      };
+      shown = dialog;
+      const decline = (declined: VersionResult) => {
+        UpgradeManager.declinedCode = versionCode(declined);
+        dialog.close();
+      };
+      return <ShownUpgradeDialog record={record} onDecline={decline} />;
+    });
+  }
+
+  /** Removes the dialog on screen (a forced one included): for tests and process teardown. */
+  static closeDialog(): void {
+    shown?.close();
+  }
+}

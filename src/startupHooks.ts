@@ -1,0 +1,18 @@
+import { aliyunOSSUtil } from './utils/aliyunOSSUtil';
+
+/**
+ * Start-up steps whose modules arrive later. Each module puts its call into its entry; until then
+ * the entry does nothing. `AppBoot` calls them in their places of the start-up order.
+ */
+export const startupHooks = {
+  /** Prepares the notification sound player (push notifications). */
+  initPlayer(): void {},
+  /** Push registration (push notifications). Started without waiting, signed in or not. */
+  async jpushBoot(): Promise<void> {},
+  /** The object-storage client (photo upload). Started without waiting, signed in or not. */
+  ossBoot(): Promise<void> {
+    return aliyunOSSUtil.boot();
+  },
+  /** `OrderHomeViewModel.load` once the login page has closed (it loads only with a token). */
+  async orderListLoad(): Promise<void> {},
+};

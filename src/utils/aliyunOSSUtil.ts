@@ -1,0 +1,120 @@
+import { VornetApis } from '../apis/VornetApis';
+import { appConfig } from '../config';
+import { hideProgressHud, showProgressHud } from '../kt_baseutils_package/uikit/BaseProgressHud';
+import type { KTFile } from '../kt_baseutils_package/utils/KTFile';
+import { log, logMasking } from '../kt_baseutils_package/utils/log';
+import type { ResponseEnvelope } from '../kt_baseutils_package/utils/NetworkManager';
+import { platform, type ObjectPut, type ObjectStorageClient, type PutResponse, type StorageCredentials } from '../platform';
+
+/** "result" of "/api/upload/getTicket". The credentials are short-lived and stay in memory. */
+export interface UploadTicketResult {
+  'region-web'?: string;
+  bucket?: string;
+  /** Prefix of every object key; "tmp/" when missing. */
+  object?: string;
+  accessKeyId?: string;
+  accessKeySecret?: string;
+  stsToken?: string;
+  expiration?: string;
+}
+
+/** The last ticket reply received, kept whole (whatever its code) for the rest of the process. */
+export type UploadTicket = ResponseEnvelope;
+
+export type { PutResponse };
+
+let ticket: UploadTicket | undefined;
+let client: ObjectStorageClient | undefined;
+
+function ticketResult(reply: UploadTicket | undefined): UploadTicketResult | undefined {
+  const result = reply?.result;
+  return result && typeof result === 'object' && !Array.isArray(result) ? result : undefined;
+}
+
+// Texts as given, numbers written out; anything else counts as missing.
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+
+function credentialsOf(result: UploadTicketResult): StorageCredentials {
+  return {
+    accessKeyId: text(result.accessKeyId),
+    accessKeySecret: text(result.accessKeySecret),
+    securityToken: text(result.stsToken),
+    expiration: text(result.expiration),
+  };
+}
+
+function endpointOf(result: UploadTicketResult): string {
+  const { endpoint, publicDomain } = appConfig.objectStorage;
+  return endpoint || `${text(result['region-web'])}${publicDomain}`;
+}
+
+const contentTypes: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png' };
+function contentTypeOf(name: string): string {
+  return contentTypes[/\.([a-z0-9]+)$/i.exec(name)?.[1]?.toLowerCase() ?? ''] ?? 'application/octet-stream';
+}
+
+// The service's messages may quote the signed request.
+const storageSecretKeys = ['Signature', 'OSSAccessKeyId', 'security-token', 'x-oss-security-token', 'accessKeyId'];
+
+async function boot(): Promise<void> {
+  const reply = await VornetApis.uploadGetTicket();
+  ticket = reply;
+  const result = ticketResult(reply);
+  if (!result) return;
+  const credentials = credentialsOf(result);
+  client = platform().objectStorage.createClient({ bucket: text(result.bucket), endpoint: endpointOf(result), credentials: () => credentials });
+}
+
+/**
+ * Puts each file under the ticket's prefix followed by its name, in the map's order, and answers
+ * the responses of those stored, in that order. Puts that fail are tried once more with a fresh
+ * ticket; what fails again is left out.
+ */
+async function putFromFile(files: ReadonlyMap<string, KTFile | null | undefined>, { isRetry = false } = {}): Promise<PutResponse[]> {
+  if (isRetry || !ticket) await boot();
+  const prefix = ticketResult(ticket)?.object;
+  const keyPrefix = typeof prefix === 'string' ? prefix : 'tmp/';
+  const named: { name: string; file: KTFile; put: ObjectPut }[] = [];
+  for (const [name, file] of files) {
+    const bytes = file ? await file.readAsBytes().catch(() => null) : null;
+    if (!file || !bytes) {
+      log('文件不存在');
+      continue;
+    }
+    named.push({ name, file, put: { key: keyPrefix + name, bytes, contentType: contentTypeOf(name), acl: 'public-read' } });
+  }
+  if (named.length === 0) return [];
+
+  showProgressHud();
+  try {
+    const outcomes = client
+      ? await client.putAll(named.map((n) => n.put))
+      : named.map(() => ({ ok: false as const, error: { status: 0, code: 'NoClient', message: 'storage client not set up' } }));
+    const stored: PutResponse[] = [];
+    const failed = new Map<string, KTFile>();
+    outcomes.forEach((outcome, index) => {
+      if (outcome.ok) stored.push(outcome.response);
+      else failed.set(named[index].name, named[index].file);
+    });
+    if (failed.size === 0) return stored;
+    logMasking(storageSecretKeys, 'OSS put failed: ', outcomes.flatMap((o) => (o.ok ? [] : [o.error])));
+    if (isRetry) return stored;
+    const retried = await putFromFile(failed, { isRetry: true });
+    const order = new Map(named.map((n, index) => [n.put.key, index]));
+    return [...stored, ...retried].sort((a, b) => (order.get(a.key) ?? 0) - (order.get(b.key) ?? 0));
+  } finally {
+    hideProgressHud();
+  }
+}
+
+/** The object-storage side of the photo uploads. */
+export const aliyunOSSUtil = {
+  boot,
+  putFromFile,
+  /** Forgets the ticket and the client (a fresh process, for tests). */
+  reset(): void {
+    ticket = undefined;
+    client = undefined;
+  },
+};
