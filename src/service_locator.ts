@@ -1,5 +1,6 @@
 import { HomeViewModel } from './home/HomeViewModel';
 import { LoginViewModel } from './login/LoginViewModel';
+import { PersonHomeViewModel } from './person/PersonHomeViewModel';
 import { ApplicationModel } from './user/ApplicationModel';
 import { UserModel } from './user/UserModel';
 import { startDetached } from './utils/startDetached';
@@ -50,7 +51,7 @@ export function setup(): void {
   locator.registerSingleton(HomeViewModel, new HomeViewModel());
   locator.registerSingleton(LoginViewModel, new LoginViewModel());
   // Parts-repair orders: OrderHomeViewModel.
-  // Profile: PersonHomeViewModel.
+  locator.registerSingleton(PersonHomeViewModel, new PersonHomeViewModel());
   // Parts-repair orders: CreateAndModifyViewModel, ShopListViewModel, ServerListViewModel, PartListViewModel.
   const application = new ApplicationModel();
   startDetached('ApplicationModel.loadData', () => application.loadData());

@@ -6,7 +6,7 @@ import { EmbeddedPage, followFirstRoute } from './embeddedPage';
 import { HomeBottomBar } from './HomeBottomBar';
 import { HomeButtonsPage } from './HomeButtonsPage';
 import { HomeViewModel } from './HomeViewModel';
-import { PersonHomePage } from './PersonHomePlaceholder';
+import { PersonHomePage } from '../person/PersonHomePage';
 import { startDetached } from '../utils/startDetached';
 
 /** The page at the bottom of the navigator for the life of the process: "首页" and "我的". */
