@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../../devserver/fixtures/accounts';
 import { seedBidOrders } from '../../devserver/fixtures/bidOrders';
 import { seedMidOrders } from '../../devserver/fixtures/midOrders';
@@ -7,13 +7,12 @@ import type { LoggedRequest } from '../../devserver/types';
 import { BaseProgressHudView, hideProgressHud } from '../kt_baseutils_package/uikit/BaseProgressHud';
 import type { KTNavigatorState } from '../kt_baseutils_package/base/KTNavigatorState';
 import { BaseTool } from '../kt_baseutils_package/utils/BaseTool';
-import { setLogSink } from '../kt_baseutils_package/utils/log';
 import { NetworkManager, type ResponseEnvelope } from '../kt_baseutils_package/utils/NetworkManager';
 import { currentToast, toastCancel } from '../kt_baseutils_package/utils/toast';
 import { installPlatform, type PlatformKind } from '../platform';
 import { MemoryPlatform } from '../platform/memory';
 import { locator } from '../service_locator';
-import { startTestBackend, type TestBackend } from '../test/fakeBackend';
+import { fakeBackendForTests } from '../test/fakeBackend';
 import { ApplicationModel } from '../user/ApplicationModel';
 import type { LoginResult } from '../user/LoginResult';
 import { UserModel } from '../user/UserModel';
@@ -21,16 +20,7 @@ import { PublicApis } from './PublicApis';
 import { UserApis } from './UserApis';
 import { VornetApis, type BidOrderFields, type MidOrderFields } from './VornetApis';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-  setLogSink(() => undefined);
-});
-afterAll(async () => {
-  setLogSink(null);
-  await backend.close();
-});
+const backend = fakeBackendForTests();
 
 async function useDevice(kind: PlatformKind, channels = {}): Promise<MemoryPlatform> {
   const device = new MemoryPlatform({ kind, channels });
@@ -230,10 +220,8 @@ const rows: Row[] = [
 
 describe('the facade against the fake back end', () => {
   beforeEach(async () => {
-    await backend.reset();
-    await useDevice('web');
-    NetworkManager.baseUrl = backend.url;
-    await signIn();
+      await useDevice('web');
+      await signIn();
     await backend.clearLog();
   });
 
@@ -293,8 +281,7 @@ describe('the facade against the fake back end', () => {
 
 describe('platform-dependent values', () => {
   beforeEach(async () => {
-    await backend.reset();
-  });
+    });
 
   it.each([
     { kind: 'android', device: 'Android', version: '34' },
@@ -302,16 +289,14 @@ describe('platform-dependent values', () => {
     { kind: 'web', device: 'unkonw', version: '' },
   ] as const)('login on $kind sends device "$device", version "$version" and cid "0"', async ({ kind, device, version }) => {
     await useDevice(kind);
-    NetworkManager.baseUrl = backend.url;
-    await UserApis.userLogin({ phone: demoAccount.phone, password: demoAccount.password });
+      await UserApis.userLogin({ phone: demoAccount.phone, password: demoAccount.password });
     const { params } = await received('/api/user/login');
     expect(params).toEqual({ phone: demoAccount.phone, password: demoAccount.password, device, cid: '0', version, s_version: '1.0.0' });
   });
 
   it('login sends the stored push id', async () => {
     await useDevice('android');
-    NetworkManager.baseUrl = backend.url;
-    await locator.get(UserModel).storeCid('1a0018970a8b3c');
+      await locator.get(UserModel).storeCid('1a0018970a8b3c');
     await UserApis.userLogin({ phone: demoAccount.phone, password: demoAccount.password });
     expect((await received('/api/user/login')).params.cid).toBe('1a0018970a8b3c');
   });
@@ -324,8 +309,7 @@ describe('platform-dependent values', () => {
     { kind: 'web', channels: {}, device: 'ios' },
   ] as const)('version check on $kind sends device "$device"', async ({ kind, channels, device }) => {
     await useDevice(kind, channels);
-    NetworkManager.baseUrl = backend.url;
-    await signIn();
+      await signIn();
     await backend.clearLog();
     expect((await PublicApis.version()).code).toBe(200);
     const { params } = await received('/api/version');
@@ -334,8 +318,7 @@ describe('platform-dependent values', () => {
 
   it('uploadSave without a stored company sends an empty company and no token', async () => {
     await useDevice('web');
-    NetworkManager.baseUrl = backend.url;
-    await VornetApis.uploadSave({ fileName: 'a.jpg', mimeType: 'jpeg', fileSize: '1', url: 'http://oss.example/a.jpg' });
+      await VornetApis.uploadSave({ fileName: 'a.jpg', mimeType: 'jpeg', fileSize: '1', url: 'http://oss.example/a.jpg' });
     const { params } = await received('/api/upload/save');
     expect(params.company_id).toBe('');
     expect('token' in params).toBe(false);
@@ -343,8 +326,7 @@ describe('platform-dependent values', () => {
 
   it('the SMS signature is the MD5 of phone, timestamp and key, and the back end accepts it', async () => {
     await useDevice('web');
-    NetworkManager.baseUrl = backend.url;
-    const { appConfig } = await import('../config');
+      const { appConfig } = await import('../config');
     expect((await PublicApis.code(demoAccount.phone)).code).toBe(200);
     const { params } = await received('/api/code');
     const expected = createHash('md5')

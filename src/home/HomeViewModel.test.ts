@@ -1,26 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../kt_baseutils_package/utils/log';
-import { NetworkManager } from '../kt_baseutils_package/utils/NetworkManager';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { currentToast, toast, toastCancel } from '../kt_baseutils_package/utils/toast';
 import { installPlatform } from '../platform';
 import { MemoryPlatform } from '../platform/memory';
-import { startTestBackend, type TestBackend } from '../test/fakeBackend';
+import { fakeBackendForTests } from '../test/fakeBackend';
 import { HomeViewModel } from './HomeViewModel';
 
-let backend: TestBackend;
+const backend = fakeBackendForTests();
 let device: MemoryPlatform;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  setLogSink(() => undefined);
-});
-afterAll(async () => {
-  setLogSink(null);
-  await backend.close();
-});
 beforeEach(async () => {
-  await backend.reset();
-  NetworkManager.baseUrl = backend.url;
   device = new MemoryPlatform();
   installPlatform(device);
 });

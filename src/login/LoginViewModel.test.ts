@@ -1,38 +1,26 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { demoAccount } from '../../devserver/fixtures/accounts';
 import { PublicApis } from '../apis/PublicApis';
-import { setLogSink } from '../kt_baseutils_package/utils/log';
 import { NetworkManager } from '../kt_baseutils_package/utils/NetworkManager';
 import { currentToast, toastCancel } from '../kt_baseutils_package/utils/toast';
 import { installPlatform } from '../platform';
 import { MemoryPlatform } from '../platform/memory';
 import { locator } from '../service_locator';
-import { startTestBackend, type TestBackend } from '../test/fakeBackend';
+import { fakeBackendForTests } from '../test/fakeBackend';
 import { ApplicationModel } from '../user/ApplicationModel';
 import { UserModel } from '../user/UserModel';
 import { LoginViewModel } from './LoginViewModel';
 
-let backend: TestBackend;
+const backend = fakeBackendForTests();
 let model: LoginViewModel;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  setLogSink(() => undefined);
-});
-afterAll(async () => {
-  setLogSink(null);
-  await backend.close();
-});
-
 beforeEach(async () => {
-  await backend.reset();
   installPlatform(new MemoryPlatform());
   locator.reset();
   locator.registerSingleton(UserModel, new UserModel());
   locator.registerSingleton(ApplicationModel, new ApplicationModel());
   model = new LoginViewModel();
   locator.registerSingleton(LoginViewModel, model);
-  NetworkManager.baseUrl = backend.url;
   toastCancel();
 });
 

@@ -1,14 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoAccount } from '../../devserver/fixtures/accounts';
 import { PublicApis } from '../apis/PublicApis';
 import { UserApis } from '../apis/UserApis';
-import { setLogSink } from '../kt_baseutils_package/utils/log';
 import { NetworkManager } from '../kt_baseutils_package/utils/NetworkManager';
 import { currentToast, toastCancel } from '../kt_baseutils_package/utils/toast';
 import { installPlatform } from '../platform';
 import { MemoryPlatform } from '../platform/memory';
 import { locator } from '../service_locator';
-import { startTestBackend, type TestBackend } from '../test/fakeBackend';
+import { fakeBackendForTests } from '../test/fakeBackend';
 import { ApplicationModel } from '../user/ApplicationModel';
 import type { LoginResult } from '../user/LoginResult';
 import { UserModel } from '../user/UserModel';
@@ -33,27 +32,16 @@ vi.mock('./loginPage', () => ({
   },
 }));
 
-let backend: TestBackend;
+const backend = fakeBackendForTests();
 let device: MemoryPlatform;
 let tokenInvalidRuns: number;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  setLogSink(() => undefined);
-});
-afterAll(async () => {
-  setLogSink(null);
-  await backend.close();
-});
-
 beforeEach(async () => {
-  await backend.reset();
   device = new MemoryPlatform({ kind: 'android' });
   installPlatform(device);
   locator.reset();
   locator.registerSingleton(UserModel, new UserModel());
   locator.registerSingleton(ApplicationModel, new ApplicationModel());
-  NetworkManager.baseUrl = backend.url;
   tokenInvalidRuns = 0;
   NetworkManager.instance.tokenInvalidCallback = () => void tokenInvalidRuns++;
   dialog.answer = true;

@@ -3,6 +3,9 @@
 import { apiModules } from '../../devserver/routes';
 import { createFakeBackend } from '../../devserver/server';
 import type { LoggedRequest, ScriptedReply } from '../../devserver/types';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { setLogSink } from '../kt_baseutils_package/utils/log';
+import { NetworkManager } from '../kt_baseutils_package/utils/NetworkManager';
 
 export interface TestBackend {
   url: string;
@@ -32,5 +35,40 @@ export async function startTestBackend(): Promise<TestBackend> {
     script: (reply) => post('/__test/script', reply),
     expireAuthCodes: () => post('/__test/expire-auth-codes'),
     close: () => backend.close(),
+  };
+}
+
+/**
+ * One fake back end for a test file: started before its tests with the log silenced, reset before
+ * each test with the request manager pointed at it, closed after them.
+ */
+export function fakeBackendForTests(): TestBackend {
+  let started: TestBackend | undefined;
+  const current = (): TestBackend => {
+    if (!started) throw new Error('the test back end runs only inside tests');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startTestBackend();
+    setLogSink(() => undefined);
+  });
+  afterAll(async () => {
+    setLogSink(null);
+    await started?.close();
+  });
+  beforeEach(async () => {
+    await current().reset();
+    NetworkManager.baseUrl = current().url;
+  });
+  return {
+    get url() {
+      return current().url;
+    },
+    reset: () => current().reset(),
+    clearLog: () => current().clearLog(),
+    requests: (path) => current().requests(path),
+    script: (reply) => current().script(reply),
+    expireAuthCodes: () => current().expireAuthCodes(),
+    close: () => current().close(),
   };
 }

@@ -1,33 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../../../devserver/fixtures/accounts';
 import { seedDictionaries } from '../../../devserver/fixtures/dictionaries';
 import type { ScriptedReply } from '../../../devserver/types';
 import { installPlatform } from '../../platform';
 import { MemoryPlatform } from '../../platform/memory';
-import { startTestBackend, type TestBackend } from '../../test/fakeBackend';
+import { fakeBackendForTests } from '../../test/fakeBackend';
 import { DictionaryManager, dictionaryNames, keptDictionaryNames } from './DictionaryManager';
-import { setLogSink } from './log';
 import { NetworkManager } from './NetworkManager';
 
-let backend: TestBackend;
+const backend = fakeBackendForTests();
 let device: MemoryPlatform;
 const dictionaries = DictionaryManager.instance;
 const seeded = seedDictionaries();
 const serverVersions = Object.fromEntries(Object.entries(seeded).map(([name, d]) => [name, d.version]));
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  setLogSink(() => undefined);
-});
-afterAll(async () => {
-  setLogSink(null);
-  await backend.close();
-});
 beforeEach(async () => {
-  await backend.reset();
   device = new MemoryPlatform();
   installPlatform(device);
-  NetworkManager.baseUrl = backend.url;
   NetworkManager.instance.appkey = demoAccount.appkey;
   NetworkManager.instance.secretkey = demoAccount.secretkey;
   NetworkManager.instance.authCodeInvalidCallback = null;
