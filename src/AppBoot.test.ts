@@ -1,20 +1,18 @@
+import { installTestDevice, signInDemoAccount } from './test/session';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoAccount } from '../devserver/fixtures/accounts';
 import { PublicApis } from './apis/PublicApis';
-import { UserApis } from './apis/UserApis';
 import { VornetApis } from './apis/VornetApis';
 import { AppBoot, currentVersionKey } from './AppBoot';
 import { booted } from './booted';
 import { appConfig } from './config';
 import { setLogSink } from './kt_baseutils_package/utils/log';
 import { NetworkManager } from './kt_baseutils_package/utils/NetworkManager';
-import { installPlatform, type AppState, type PlatformKind } from './platform';
+import { type AppState, type PlatformKind } from './platform';
 import { MemoryPlatform } from './platform/memory';
 import type { ChannelAnswers } from './platform/nativeChannel';
 import { locator } from './service_locator';
 import { startTestBackend, type TestBackend } from './test/fakeBackend';
-import { ApplicationModel } from './user/ApplicationModel';
-import type { LoginResult } from './user/LoginResult';
 import { UserModel } from './user/UserModel';
 
 let backend: TestBackend;
@@ -35,21 +33,6 @@ beforeEach(async () => {
   NetworkManager.baseUrl = backend.url;
 });
 
-/** A phone with the session store and device model registered, as `setup` leaves them. */
-function useDevice(options: ConstructorParameters<typeof MemoryPlatform>[0] = {}): MemoryPlatform {
-  const device = new MemoryPlatform(options);
-  installPlatform(device);
-  locator.reset();
-  locator.registerSingleton(UserModel, new UserModel());
-  locator.registerSingleton(ApplicationModel, new ApplicationModel());
-  return device;
-}
-
-async function signIn(): Promise<void> {
-  const reply = await UserApis.userLogin({ phone: demoAccount.phone, password: demoAccount.password });
-  await locator.get(UserModel).storeLoginResult(reply.result as LoginResult);
-  expect((await PublicApis.authAuthorize()).code).toBe(200);
-}
 
 function remember(device: MemoryPlatform, password = demoAccount.password): void {
   device.secureStore.data.set('user_manager_user_name', demoAccount.phone);
@@ -83,14 +66,14 @@ describe('host choice', () => {
     ['ios ignores the channel', 'ios', app('debug'), hosts.product],
     ['browser keeps its root', 'web', app('debug'), 'https://start.example'],
   ])('%s', async (_name, kind, channels, expected) => {
-    useDevice({ kind, channels });
+    installTestDevice({ kind, channels });
     await new AppBoot().chooseHost();
     expect(NetworkManager.baseUrl).toBe(expected);
   });
 
   it('on Android holds requests until the channel answers, then sends them to the chosen host', async () => {
     Object.assign(appConfig.hosts, { product: 'http://127.0.0.1:9', debug: backend.url });
-    const device = useDevice({ kind: 'android' });
+    const device = installTestDevice({ kind: 'android' });
     let answer!: (kind: string) => void;
     device.nativeChannels.invoke = () => new Promise((resolve) => (answer = resolve));
     const boot = new AppBoot();
@@ -127,7 +110,7 @@ describe('version report', () => {
     },
     { name: 'a failed re-login stores nothing', stored: null, credentials: true, wrongPassword: true, sent: ['/api/user/login'], kept: undefined },
   ])('$name', async ({ stored, credentials, failReport, wrongPassword, sent, kept }) => {
-    const device = useDevice({ kind: 'android', appInfo: installed });
+    const device = installTestDevice({ kind: 'android', appInfo: installed });
     if (stored !== null) device.preferences.data.set(currentVersionKey, stored);
     if (credentials) remember(device, wrongPassword ? '000000' : demoAccount.password);
     if (failReport) await backend.script({ path: '/api/user/version', code: 500, message: '上报失败' });
@@ -145,8 +128,8 @@ describe('version report', () => {
 
 describe('session callbacks', () => {
   it('two 403 replies arriving together send one authorisation, then the dictionaries load', async () => {
-    useDevice();
-    await signIn();
+    installTestDevice();
+    await signInDemoAccount();
     const boot = new AppBoot();
     await boot.netManangerBoot();
     await backend.expireAuthCodes();
@@ -162,8 +145,8 @@ describe('session callbacks', () => {
   });
 
   it('a 602 reply clears the stored token', async () => {
-    useDevice();
-    await signIn();
+    installTestDevice();
+    await signInDemoAccount();
     const boot = new AppBoot();
     await boot.netManangerBoot();
     const tokenCheck = vi.spyOn(boot, 'tokenCheck').mockResolvedValue();
@@ -176,8 +159,8 @@ describe('session callbacks', () => {
 
 describe('start-up', () => {
   it('runs once however often it is started, registering the singletons in their order', async () => {
-    const device = useDevice();
-    await signIn();
+    const device = installTestDevice();
+    await signInDemoAccount();
     locator.reset();
     device.preferences.data.set('FirstPopKey', '1');
     await backend.clearLog();
@@ -196,7 +179,7 @@ describe('start-up', () => {
   });
 
   it('without consent sends nothing and registers nothing', async () => {
-    useDevice();
+    installTestDevice();
     locator.reset();
     new AppBoot().boot();
     await settle();
@@ -213,8 +196,8 @@ describe('return to the foreground', () => {
     ['signed in: upgrade check and version report', true, true, 'active', ['/api/auth/authorize', '/api/user/login', '/api/user/version', '/api/version']],
     ['going to the background', true, true, 'inactive', []],
   ])('%s', async (_name, isBooted, signedIn, state, sent) => {
-    const device = useDevice();
-    if (signedIn) await signIn();
+    const device = installTestDevice();
+    if (signedIn) await signInDemoAccount();
     remember(device);
     await backend.clearLog();
     booted.value = isBooted;

@@ -1,3 +1,4 @@
+import { installTestDevice, signInDemoAccount } from '../test/session';
 import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../../devserver/fixtures/accounts';
@@ -9,12 +10,10 @@ import type { KTNavigatorState } from '../kt_baseutils_package/base/KTNavigatorS
 import { BaseTool } from '../kt_baseutils_package/utils/BaseTool';
 import { NetworkManager, type ResponseEnvelope } from '../kt_baseutils_package/utils/NetworkManager';
 import { currentToast, toastCancel } from '../kt_baseutils_package/utils/toast';
-import { installPlatform, type PlatformKind } from '../platform';
+import { type PlatformKind } from '../platform';
 import { MemoryPlatform } from '../platform/memory';
 import { locator } from '../service_locator';
 import { fakeBackendForTests } from '../test/fakeBackend';
-import { ApplicationModel } from '../user/ApplicationModel';
-import type { LoginResult } from '../user/LoginResult';
 import { UserModel } from '../user/UserModel';
 import { PublicApis } from './PublicApis';
 import { UserApis } from './UserApis';
@@ -22,22 +21,10 @@ import { VornetApis, type BidOrderFields, type MidOrderFields } from './VornetAp
 
 const backend = fakeBackendForTests();
 
-async function useDevice(kind: PlatformKind, channels = {}): Promise<MemoryPlatform> {
-  const device = new MemoryPlatform({ kind, channels });
-  installPlatform(device);
-  locator.reset();
-  locator.registerSingleton(UserModel, new UserModel());
-  locator.registerSingleton(ApplicationModel, new ApplicationModel());
-  return device;
+function useDevice(kind: PlatformKind, channels = {}): MemoryPlatform {
+  return installTestDevice({ kind, channels });
 }
 
-/** Logs the demo account in and authorises, as the login page does. */
-async function signIn(): Promise<void> {
-  const reply = await UserApis.userLogin({ phone: demoAccount.phone, password: demoAccount.password });
-  expect(reply.code).toBe(200);
-  await locator.get(UserModel).storeLoginResult(reply.result as LoginResult);
-  expect((await PublicApis.authAuthorize()).code).toBe(200);
-}
 
 /** The one request the call sent to its path, with its parameters in arrival order. */
 async function received(path: string): Promise<{ request: LoggedRequest; params: Record<string, unknown> }> {
@@ -220,8 +207,8 @@ const rows: Row[] = [
 
 describe('the facade against the fake back end', () => {
   beforeEach(async () => {
-      await useDevice('web');
-      await signIn();
+      useDevice('web');
+      await signInDemoAccount();
     await backend.clearLog();
   });
 
@@ -288,14 +275,14 @@ describe('platform-dependent values', () => {
     { kind: 'ios', device: 'iOS', version: 'iOS' },
     { kind: 'web', device: 'unkonw', version: '' },
   ] as const)('login on $kind sends device "$device", version "$version" and cid "0"', async ({ kind, device, version }) => {
-    await useDevice(kind);
+    useDevice(kind);
       await UserApis.userLogin({ phone: demoAccount.phone, password: demoAccount.password });
     const { params } = await received('/api/user/login');
     expect(params).toEqual({ phone: demoAccount.phone, password: demoAccount.password, device, cid: '0', version, s_version: '1.0.0' });
   });
 
   it('login sends the stored push id', async () => {
-    await useDevice('android');
+    useDevice('android');
       await locator.get(UserModel).storeCid('1a0018970a8b3c');
     await UserApis.userLogin({ phone: demoAccount.phone, password: demoAccount.password });
     expect((await received('/api/user/login')).params.cid).toBe('1a0018970a8b3c');
@@ -308,8 +295,8 @@ describe('platform-dependent values', () => {
     { kind: 'ios', channels: { 'com.corvel.vornet': { getFlavor: 'huawei' } }, device: 'ios' },
     { kind: 'web', channels: {}, device: 'ios' },
   ] as const)('version check on $kind sends device "$device"', async ({ kind, channels, device }) => {
-    await useDevice(kind, channels);
-      await signIn();
+    useDevice(kind, channels);
+      await signInDemoAccount();
     await backend.clearLog();
     expect((await PublicApis.version()).code).toBe(200);
     const { params } = await received('/api/version');
@@ -317,7 +304,7 @@ describe('platform-dependent values', () => {
   });
 
   it('uploadSave without a stored company sends an empty company and no token', async () => {
-    await useDevice('web');
+    useDevice('web');
       await VornetApis.uploadSave({ fileName: 'a.jpg', mimeType: 'jpeg', fileSize: '1', url: 'http://oss.example/a.jpg' });
     const { params } = await received('/api/upload/save');
     expect(params.company_id).toBe('');
@@ -325,7 +312,7 @@ describe('platform-dependent values', () => {
   });
 
   it('the SMS signature is the MD5 of phone, timestamp and key, and the back end accepts it', async () => {
-    await useDevice('web');
+    useDevice('web');
       const { appConfig } = await import('../config');
     expect((await PublicApis.code(demoAccount.phone)).code).toBe(200);
     const { params } = await received('/api/code');

@@ -1,15 +1,11 @@
+import { installTestDevice, signInDemoAccount } from '../test/session';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoAccount } from '../../devserver/fixtures/accounts';
-import { PublicApis } from '../apis/PublicApis';
 import { UserApis } from '../apis/UserApis';
 import { NetworkManager } from '../kt_baseutils_package/utils/NetworkManager';
 import { currentToast, toastCancel } from '../kt_baseutils_package/utils/toast';
-import { installPlatform } from '../platform';
 import { MemoryPlatform } from '../platform/memory';
-import { locator } from '../service_locator';
 import { fakeBackendForTests } from '../test/fakeBackend';
-import { ApplicationModel } from '../user/ApplicationModel';
-import type { LoginResult } from '../user/LoginResult';
 import { UserModel } from '../user/UserModel';
 import { deleteAccount } from './accountDeletion';
 import { PersonHomeViewModel, passwordProblem } from './PersonHomeViewModel';
@@ -37,11 +33,7 @@ let device: MemoryPlatform;
 let tokenInvalidRuns: number;
 
 beforeEach(async () => {
-  device = new MemoryPlatform({ kind: 'android' });
-  installPlatform(device);
-  locator.reset();
-  locator.registerSingleton(UserModel, new UserModel());
-  locator.registerSingleton(ApplicationModel, new ApplicationModel());
+  device = installTestDevice({ kind: 'android' });
   tokenInvalidRuns = 0;
   NetworkManager.instance.tokenInvalidCallback = () => void tokenInvalidRuns++;
   dialog.answer = true;
@@ -52,9 +44,7 @@ beforeEach(async () => {
 });
 
 async function signIn(): Promise<string> {
-  const reply = await UserApis.userLogin({ phone: demoAccount.phone, password: demoAccount.password });
-  await locator.get(UserModel).storeLoginResult(reply.result as LoginResult);
-  expect((await PublicApis.authAuthorize()).code).toBe(200);
+  await signInDemoAccount();
   await backend.clearLog();
   return UserModel.token;
 }
