@@ -15,6 +15,8 @@ import { MemoryObjectStorage } from './objectStorage/memory';
 import { createTableChannels, type ChannelAnswers } from './nativeChannel';
 import type { DeviceInfo } from './device/types';
 import { sampleDeviceInfo } from './device/memory';
+import { fetchHttpTransport } from './http/fetch';
+import type { HttpTransport } from './http/types';
 
 /** A map-backed store whose contents tests can read. */
 export class MemoryStore implements PreferenceStore {
@@ -80,6 +82,9 @@ export class MemoryPlatform implements Platform {
   readonly objectStorage = new MemoryObjectStorage();
 
   readonly connectivity = { isConnected: async () => this.connected };
+
+  /** Unit tests talk to the in-process fake back end over real HTTP; a test may swap this. */
+  http: HttpTransport = fetchHttpTransport;
 
   readonly appInfo = { getInfo: async () => ({ ...this.info }) };
 
