@@ -229,7 +229,7 @@ describe('on a phone', () => {
     await NetworkManager.storeAuthCode('code-1');
     expect(await NetworkManager.get('/api/bid/count', { param: { token: 'tk 1' } })).toEqual(envelope);
     await NetworkManager.put('/api/v130/mid', false, { token: 'tk', id: 7 }, false);
-    expect(plugin.calls.map((c) => [c.method, c.url, c.data])).toEqual([
+    expect(plugin.calls.map((c) => [c.method, c.url, c.data as unknown])).toEqual([
       ['GET', `${backend.url}/api/bid/count?granttype=authorization_code&auth_code=code-1&token=tk%201`, undefined],
       ['PUT', `${backend.url}/api/v130/mid`, '{"granttype":"authorization_code","auth_code":"code-1","token":"tk","id":7}'],
     ]);
