@@ -35,9 +35,10 @@ export class MemoryObjectStorage implements ObjectStorage {
 
   createClient(options: ObjectStorageOptions): ObjectStorageClient {
     this.clients.push(options);
+    const answer = (put: ObjectPut): Promise<PutOutcome> =>
+      this.stalled.has(put.key) ? new Promise<never>(() => undefined) : Promise.resolve(this.put(options, put));
     return {
-      putAll: (puts, { timeoutMs = defaultPutTimeoutMs } = {}) =>
-        Promise.all(puts.map((put) => withinPutLimit(this.stalled.has(put.key) ? new Promise<never>(() => undefined) : Promise.resolve(this.put(options, put)), timeoutMs))),
+      putAll: (puts, { timeoutMs = defaultPutTimeoutMs } = {}) => Promise.all(puts.map((put) => withinPutLimit(answer(put), timeoutMs))),
     };
   }
 
