@@ -4,6 +4,7 @@
  * fake back end. Secrets in here are never to be logged.
  */
 import { DEV_SMS_SIGN_KEY } from './devDefaults';
+import { pushPluginSettings, type PushPluginSettings } from './pushSettings';
 
 const env = import.meta.env;
 
@@ -33,7 +34,11 @@ export interface AppConfig {
   objectStorage: { publicDomain: string; endpoint: string };
   /** Customer-service number shown where an SMS code does not arrive; dialled as "tel://" + it. */
   supportPhone: string;
+  /** The push plug-in's settings as the native projects were synced with them; the key is never logged. */
+  push: PushPluginSettings;
 }
+
+const push = pushPluginSettings(env);
 
 export const appConfig: AppConfig = {
   appName: 'Vornet定损端',
@@ -45,7 +50,7 @@ export const appConfig: AppConfig = {
     debug: setting(env.VITE_DEBUG_HOST, localBackend),
   },
   testHooks: env.DEV || env.VITE_TEST_HOOKS === '1',
-  distributionChannel: setting(env.VITE_DISTRIBUTION_CHANNEL, 'developer-default'),
+  distributionChannel: push.channel,
   smsSignKey: setting(env.VITE_SMS_SIGN_KEY, DEV_SMS_SIGN_KEY),
   objectStorage: {
     publicDomain: setting(env.VITE_OSS_PUBLIC_DOMAIN, '.aliyuncs.com'),
@@ -53,4 +58,5 @@ export const appConfig: AppConfig = {
     endpoint: setting(env.VITE_OSS_ENDPOINT, env.VITE_PRODUCT_HOST ? '' : localBackend),
   },
   supportPhone: setting(env.VITE_SUPPORT_PHONE, '400-000-0000'),
+  push,
 };
