@@ -74,6 +74,10 @@ export type * from './objectStorage/types';
 import type { ObjectStorage } from './objectStorage/types';
 export type { HttpReply, HttpRequest, HttpTransport } from './http/types';
 import type { HttpTransport } from './http/types';
+export type * from './push/types';
+import type { PushService } from './push/types';
+export type * from './sound/types';
+import type { Sounds } from './sound/types';
 
 export interface Platform {
   kind: PlatformKind;
@@ -100,4 +104,8 @@ export interface Platform {
   deviceInfo: DeviceInfoSource;
   /** Client for the photo uploads' object storage. */
   objectStorage: ObjectStorage;
+  /** Push notifications. */
+  push: PushService;
+  /** The app's own short sounds. */
+  sounds: Sounds;
 }

@@ -117,7 +117,7 @@ export const aliyunOSSUtil = {
   boot,
   putFromFile,
   limits,
-  /** Forgets the ticket and the client (a fresh process, for tests). */
+  /** Forgets the ticket and the client: when the session ends (its credentials go with it), and in tests. */
   reset(): void {
     ticket = undefined;
     client = undefined;

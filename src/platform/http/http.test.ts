@@ -6,6 +6,7 @@ import { MemoryNativeHttp } from './memory';
 import { HttpTimeoutError, type HttpTransport } from './types';
 
 const info = { appName: 'Vornet定损端', versionName: '1.0.0', buildNumber: '1' };
+const push = { appKey: '', channel: 'developer-default', isProduction: false };
 
 describe('transport choice', () => {
   it.each<{ name: string; kind: PlatformKind; native: boolean; expected: 'native' | 'fetch' }>([
@@ -15,7 +16,7 @@ describe('transport choice', () => {
     { name: 'a browser posing as Android (tests)', kind: 'android', native: false, expected: 'fetch' },
     { name: 'a browser posing as iOS (tests)', kind: 'ios', native: false, expected: 'fetch' },
   ])('$name talks HTTP through $expected', ({ kind, native, expected }) => {
-    expect(createCapacitorPlatform(kind, info, {}, native).http.name).toBe(expected);
+    expect(createCapacitorPlatform(kind, info, push, {}, native).http.name).toBe(expected);
   });
 });
 
