@@ -29,6 +29,8 @@ import { aliOssStorage } from './objectStorage/aliOss';
 import { createCapacitorChannels, createTableChannels, type ChannelAnswers } from './nativeChannel';
 import { createCapacitorDeviceInfo } from './device/capacitor';
 import { sampleDeviceInfo } from './device/memory';
+import { createCapacitorKeyboard } from './keyboard/capacitor';
+import { createWebKeyboard } from './keyboard/web';
 
 const preferences = {
   async get(key) {
@@ -194,5 +196,6 @@ export function createCapacitorPlatform(
     deviceInfo: createCapacitorDeviceInfo(native, sampleDeviceInfo(kind)),
     // The SDK talks HTTP from the web view on every platform.
     objectStorage: aliOssStorage,
+    keyboard: native ? createCapacitorKeyboard() : createWebKeyboard(),
   };
 }

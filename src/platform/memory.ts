@@ -15,6 +15,7 @@ import { MemoryObjectStorage } from './objectStorage/memory';
 import { createTableChannels, type ChannelAnswers } from './nativeChannel';
 import type { DeviceInfo } from './device/types';
 import { sampleDeviceInfo } from './device/memory';
+import { MemoryKeyboard } from './keyboard/memory';
 
 /** A map-backed store whose contents tests can read. */
 export class MemoryStore implements PreferenceStore {
@@ -78,6 +79,7 @@ export class MemoryPlatform implements Platform {
   readonly media = new MemoryMediaPicker();
   readonly videoCameras = new MemoryVideoCameras();
   readonly objectStorage = new MemoryObjectStorage();
+  readonly keyboard = new MemoryKeyboard();
 
   readonly connectivity = { isConnected: async () => this.connected };
 
