@@ -43,11 +43,11 @@ function titledBlock(title: string, block: ReactElement, paddingTop = 0): ReactE
 }
 
 /** The category row: the chosen category and its sub-items as chips, or the placeholder. */
-function ssType(category: DictionaryEntry, subItems: readonly DictionaryEntry[], onTap: () => unknown): ReactElement {
+function ssType(category: DictionaryEntry, subItems: readonly DictionaryEntry[], onTap: () => unknown, label = '损失项类别'): ReactElement {
   const empty = Object.keys(category).length === 0 && subItems.length === 0;
   return (
     <div>
-      <TapArea onTap={() => void onTap()} label="添加损失项" style={{ display: 'flex', alignItems: 'flex-start', padding: '16px 0' }}>
+      <TapArea onTap={() => void onTap()} label={label} style={{ display: 'flex', alignItems: 'flex-start', padding: '16px 0' }}>
         <div style={{ width: 95, flexShrink: 0 }}>{PublicItems.itemTitle('添加损失项', true)}</div>
         {empty ? (
           <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingRight: 16 }}>
@@ -116,7 +116,7 @@ function SSX(props: LossCardProps): ReactElement {
       <div style={{ background: '#FFFFFF', paddingLeft: 16 }}>
         {entry.category
           ? PublicItems.textItem({ title: '损失项', value: entry.category })
-          : ssType(entry.ssxlb ?? select?.chosenCategory ?? {}, entry.ssxxm ?? select?.subItems ?? [], isSupplement ? () => undefined : onCategory)}
+          : ssType(entry.ssxlb ?? select?.chosenCategory ?? {}, entry.ssxxm ?? select?.subItems ?? [], isSupplement ? () => undefined : onCategory, `损失项${number}类别`)}
         <div data-testid={`loss-photos-${number}`}>{titledBlock('损失照片', photoGrid(props, 'sszp'))}</div>
         <div style={{ height: 10 }} />
         {separator()}

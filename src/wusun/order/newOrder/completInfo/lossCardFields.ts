@@ -25,6 +25,7 @@ export function prepareLossCard(entry: LossItemEntry, rebuild: () => void): void
   entry.gsjeTF ??= KTTextField.input('请输入估损金额', {
     text: entry.gsje ?? '',
     keyboardType: 'decimal',
+    maxLine: 1,
     inputFormatter: new NumberTextInputFormatter(),
     style: PublicItems.style,
     hintStyle: PublicItems.pStyle,
