@@ -4,7 +4,7 @@ import { KTBaseStateful } from '../kt_baseutils_package/base/KTBaseStateful';
 import { DictionaryManager } from '../kt_baseutils_package/utils/DictionaryManager';
 import { platform } from '../platform';
 import { PublicItems } from '../utils/PublicItems';
-import { WSCompletInfoPage } from '../wusun/order/newOrder/completInfo/WSCompletInfoPage';
+import { openLossInfo } from '../wusun/order/newOrder/completInfo/WSCompletInfoPage';
 import { WSCompletInfoViewModel } from '../wusun/order/newOrder/completInfo/WSCompletInfoViewModel';
 import { signInDemo } from './demoSession';
 
@@ -46,9 +46,7 @@ class LossInfoTestPageState extends KTBaseState<LossInfoTestPage> {
   };
 
   private readonly open = async () => {
-    const model = this.lossModel;
-    if (model.lossItems.length === 0) model.addSSX();
-    await new WSCompletInfoPage(model).push();
+    await openLossInfo(this.lossModel);
     this.update(() => (this.closedCount += 1));
   };
 

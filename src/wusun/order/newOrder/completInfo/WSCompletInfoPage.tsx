@@ -42,6 +42,15 @@ export class WSCompletInfoPage extends KTBaseStateful {
   }
 }
 
+/**
+ * How a beneficiary's "物损信息" row opens the page: one empty loss item first when there is none.
+ * Resolves when the page has closed (the opener then rebuilds to show "已完善").
+ */
+export async function openLossInfo(wsciModel: WSCompletInfoViewModel, isSupplement = false): Promise<void> {
+  if (wsciModel.lossItems.length === 0) wsciModel.addSSX();
+  await new WSCompletInfoPage(wsciModel, isSupplement).push();
+}
+
 const labelColor = '#737980';
 const fieldLook = { style: PublicItems.style, hintStyle: PublicItems.pStyle };
 const unit = (text: string) => () => KTText.normal14(text, { color: KTColors.text });

@@ -20,6 +20,11 @@ const blank = (text: string | undefined) => text === undefined || text === '';
  * One beneficiary's loss information: the business demand, for the first demand the repair time
  * and warranty, and the loss items. Owned by the form that holds the beneficiary (one per
  * beneficiary, or one per task on the pre-trial correction); the page only edits it.
+ *
+ * Forms: keep it under the beneficiary's "wsciModel"; open it with `openLossInfo` (the
+ * correction calls `setEditList` first); test it with `check()`; send `demandEntry.id`,
+ * `repairDays`, `warrantyYears` and `midLossItems()` (the correction `correctedLossItems()`);
+ * `clean()` it when the beneficiary goes.
  */
 export class WSCompletInfoViewModel extends KTBaseViewModel {
   /** Index of the chosen "b_list" entry; −1 for none. */
