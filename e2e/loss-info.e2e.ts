@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { backendUrl } from '../playwright.config';
 import { backend } from './support/backend';
 import { drawJpeg } from './support/pictures';
+import { policyViolations, watchPolicyViolations } from './support/securityPolicy';
 
 /** Picks pictures from the gallery through the add cell of a photo grid. */
 async function addPictures(page: Page, grid: Locator, pictures: Buffer[]) {
@@ -17,6 +18,7 @@ async function addPictures(page: Page, grid: Locator, pictures: Buffer[]) {
 test('a beneficiary\'s loss information is filled, checked by "保存" and mapped to what is sent', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  await watchPolicyViolations(page);
   await backend.reset();
   await page.goto('/#/dev/loss-info');
   await expect(page.getByText('已登录')).toBeVisible();
@@ -82,4 +84,5 @@ test('a beneficiary\'s loss information is filled, checked by "保存" and mappe
   await expect(page.getByPlaceholder('请输入估损金额')).toHaveValue('1200.55');
   await expect(page.getByTestId('loss-photos-1').locator(`img[src^="${backendUrl}/tmp/"]`)).toHaveCount(2);
   expect(errors).toEqual([]);
+  expect(await policyViolations(page)).toEqual([]);
 });
