@@ -31,6 +31,10 @@ import { createCapacitorDeviceInfo } from './device/capacitor';
 import { sampleDeviceInfo } from './device/memory';
 import { createCapacitorKeyboard } from './keyboard/capacitor';
 import { createWebKeyboard } from './keyboard/web';
+import type { PushPluginSettings } from '../config/pushSettings';
+import { createCapacitorPush } from './push/capacitor';
+import { MemoryPush } from './push/memory';
+import { createWebSounds } from './sound/web';
 
 const preferences = {
   async get(key) {
@@ -128,6 +132,7 @@ function appEvents(kind: PlatformKind, native: boolean): AppEvents {
 export function createCapacitorPlatform(
   kind: PlatformKind,
   webInfo: AppInfo,
+  pushSettings: PushPluginSettings,
   webChannels: ChannelAnswers = {},
   native = kind !== 'web',
 ): Platform {
@@ -197,5 +202,8 @@ export function createCapacitorPlatform(
     // The SDK talks HTTP from the web view on every platform.
     objectStorage: aliOssStorage,
     keyboard: native ? createCapacitorKeyboard() : createWebKeyboard(),
+    // A browser has no push service: the in-memory twin stands in (tests deliver through it).
+    push: native && kind !== 'web' ? createCapacitorPush(kind, pushSettings) : new MemoryPush(),
+    sounds: createWebSounds(import.meta.env.BASE_URL),
   };
 }

@@ -12,6 +12,8 @@ import { MemoryFiles } from './files/memory';
 import { MemoryMediaPicker } from './media/memory';
 import { MemoryVideoCameras } from './videoCamera/memory';
 import { MemoryObjectStorage } from './objectStorage/memory';
+import { MemoryPush } from './push/memory';
+import { MemorySounds } from './sound/memory';
 import { createTableChannels, type ChannelAnswers } from './nativeChannel';
 import type { DeviceInfo } from './device/types';
 import { sampleDeviceInfo } from './device/memory';
@@ -80,6 +82,8 @@ export class MemoryPlatform implements Platform {
   readonly videoCameras = new MemoryVideoCameras();
   readonly objectStorage = new MemoryObjectStorage();
   readonly keyboard = new MemoryKeyboard();
+  readonly push = new MemoryPush();
+  readonly sounds = new MemorySounds();
 
   readonly connectivity = { isConnected: async () => this.connected };
 

@@ -74,6 +74,10 @@ export type * from './objectStorage/types';
 import type { ObjectStorage } from './objectStorage/types';
 export type { KeyboardMetrics, SoftKeyboard } from './keyboard/types';
 import type { SoftKeyboard } from './keyboard/types';
+export type * from './push/types';
+import type { PushService } from './push/types';
+export type * from './sound/types';
+import type { Sounds } from './sound/types';
 
 export interface Platform {
   kind: PlatformKind;
@@ -100,4 +104,8 @@ export interface Platform {
   objectStorage: ObjectStorage;
   /** The soft keyboard: shown or not, and how much of the page it covers. */
   keyboard: SoftKeyboard;
+  /** Push notifications. */
+  push: PushService;
+  /** The app's own short sounds. */
+  sounds: Sounds;
 }
