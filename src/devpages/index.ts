@@ -18,6 +18,10 @@ const pages: Record<string, () => Promise<void>> = !__TEST_HOOKS__ ? {} : {
     const { UploadTestPage } = await import('./UploadTestPage');
     void new UploadTestPage().push();
   },
+  '#/dev/loss-info': async () => {
+    const { LossInfoTestPage } = await import('./LossInfoTestPage');
+    void new LossInfoTestPage().push();
+  },
   '#/dev/picture-viewer': async () => {
     const { PictureViewerTestPage } = await import('./PictureViewerTestPage');
     void new PictureViewerTestPage().push();

@@ -31,6 +31,8 @@ import { createCapacitorDeviceInfo } from './device/capacitor';
 import { capacitorHttpTransport } from './http/capacitor';
 import { fetchHttpTransport } from './http/fetch';
 import { sampleDeviceInfo } from './device/memory';
+import { createCapacitorKeyboard } from './keyboard/capacitor';
+import { createWebKeyboard } from './keyboard/web';
 import type { PushPluginSettings } from '../config/pushSettings';
 import { createCapacitorPush } from './push/capacitor';
 import { MemoryPush } from './push/memory';
@@ -203,6 +205,7 @@ export function createCapacitorPlatform(
     deviceInfo: createCapacitorDeviceInfo(native, sampleDeviceInfo(kind)),
     // The SDK talks HTTP from the web view on every platform.
     objectStorage: aliOssStorage,
+    keyboard: native ? createCapacitorKeyboard() : createWebKeyboard(),
     // A browser has no push service: the in-memory twin stands in (tests deliver through it).
     push: native && kind !== 'web' ? createCapacitorPush(kind, pushSettings) : new MemoryPush(),
     sounds: createWebSounds(import.meta.env.BASE_URL),

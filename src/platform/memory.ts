@@ -19,6 +19,7 @@ import type { DeviceInfo } from './device/types';
 import { sampleDeviceInfo } from './device/memory';
 import { fetchHttpTransport } from './http/fetch';
 import type { HttpTransport } from './http/types';
+import { MemoryKeyboard } from './keyboard/memory';
 
 /** A map-backed store whose contents tests can read. */
 export class MemoryStore implements PreferenceStore {
@@ -82,6 +83,7 @@ export class MemoryPlatform implements Platform {
   readonly media = new MemoryMediaPicker();
   readonly videoCameras = new MemoryVideoCameras();
   readonly objectStorage = new MemoryObjectStorage();
+  readonly keyboard = new MemoryKeyboard();
   readonly push = new MemoryPush();
   readonly sounds = new MemorySounds();
 

@@ -74,6 +74,8 @@ export type * from './objectStorage/types';
 import type { ObjectStorage } from './objectStorage/types';
 export type { HttpReply, HttpRequest, HttpTransport } from './http/types';
 import type { HttpTransport } from './http/types';
+export type { KeyboardMetrics, SoftKeyboard } from './keyboard/types';
+import type { SoftKeyboard } from './keyboard/types';
 export type * from './push/types';
 import type { PushService } from './push/types';
 export type * from './sound/types';
@@ -104,6 +106,8 @@ export interface Platform {
   deviceInfo: DeviceInfoSource;
   /** Client for the photo uploads' object storage. */
   objectStorage: ObjectStorage;
+  /** The soft keyboard: shown or not, and how much of the page it covers. */
+  keyboard: SoftKeyboard;
   /** Push notifications. */
   push: PushService;
   /** The app's own short sounds. */
