@@ -27,6 +27,7 @@ export function showModalBottomSheet<T>(build: (close: (value: T | null) => void
         </>
       ),
       () => close(null),
+      { onDismiss: () => close(null) },
     );
   });
 }
