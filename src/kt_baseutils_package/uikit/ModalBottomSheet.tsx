@@ -35,6 +35,7 @@ export function showModalBottomSheet<T>(
         </>
       ),
       () => close(null),
+      { onDismiss: () => close(null) },
     );
   });
 }
