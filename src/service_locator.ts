@@ -1,5 +1,6 @@
 import { HomeViewModel } from './home/HomeViewModel';
 import { LoginViewModel } from './login/LoginViewModel';
+import { ShopListViewModel } from './order/shop/ShopListViewModel';
 import { PersonHomeViewModel } from './person/PersonHomeViewModel';
 import { ApplicationModel } from './user/ApplicationModel';
 import { UserModel } from './user/UserModel';
@@ -52,7 +53,9 @@ export function setup(): void {
   locator.registerSingleton(LoginViewModel, new LoginViewModel());
   // Parts-repair orders: OrderHomeViewModel.
   locator.registerSingleton(PersonHomeViewModel, new PersonHomeViewModel());
-  // Parts-repair orders: CreateAndModifyViewModel, ShopListViewModel, ServerListViewModel, PartListViewModel.
+  // Parts-repair orders: CreateAndModifyViewModel (before ShopListViewModel).
+  locator.registerSingleton(ShopListViewModel, new ShopListViewModel());
+  // Parts-repair orders: ServerListViewModel, PartListViewModel.
   const application = new ApplicationModel();
   startDetached('ApplicationModel.loadData', () => application.loadData());
   locator.registerSingleton(ApplicationModel, application);
