@@ -14,6 +14,10 @@ const pages: Record<string, () => Promise<void>> = {
     const { UploadTestPage } = await import('./UploadTestPage');
     void new UploadTestPage().push();
   },
+  '#/dev/shop': async () => {
+    const { ShopTestPage } = await import('./ShopTestPage');
+    void new ShopTestPage().push();
+  },
   '#/dev/picture-viewer': async () => {
     const { PictureViewerTestPage } = await import('./PictureViewerTestPage');
     void new PictureViewerTestPage().push();
