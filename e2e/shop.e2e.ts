@@ -1,21 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { backendUrl } from '../playwright.config';
 import { backend } from './support/backend';
-
-/** A JPEG drawn in the page, as a camera or gallery would give it. */
-async function drawJpeg(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#2a7';
-    context.fillRect(0, 0, 320, 240);
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.92));
-    return btoa(String.fromCharCode(...new Uint8Array(await blob.arrayBuffer())));
-  });
-  return Buffer.from(base64, 'base64');
-}
+import { drawJpeg } from './support/pictures';
 
 test('a new shop with a region and one photo through the object store is saved without a toast and listed first', async ({ page }) => {
   const errors: string[] = [];
@@ -43,7 +29,7 @@ test('a new shop with a region and one photo through the object store is saved w
   await page.getByRole('button', { name: '拍摄照片' }).tap();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('相册', { exact: true }).tap();
-  await (await chooser).setFiles([{ name: 'door.jpg', mimeType: 'image/jpeg', buffer: await drawJpeg(page) }]);
+  await (await chooser).setFiles([{ name: 'door.jpg', mimeType: 'image/jpeg', buffer: await drawJpeg(page, '#2a7') }]);
   const thumbnail = page.getByRole('button', { name: '查看照片' }).locator('img');
   await expect(thumbnail).toHaveAttribute('src', new RegExp(`^${backendUrl}/tmp/`));
   await expect.poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);

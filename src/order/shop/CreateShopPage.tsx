@@ -39,23 +39,18 @@ class _CreateShopPageState extends KTBaseState<CreateShopPage> {
     this.nameTF = this.addressTF = this.scrollController = undefined;
   }
 
+  /** A one-line field starting with the model's text; each change goes straight into the model. */
+  private formField(hint: string, text: string, onChanged: (text: string) => void): KTTextField {
+    return KTTextField.input(hint, { text, maxLine: 1, onChanged, clear: () => this.update() });
+  }
+
   private get nameField(): KTTextField {
-    this.nameTF ??= KTTextField.input('请填写修理厂名称', {
-      text: this.vm.name,
-      maxLine: 1,
-      onChanged: (text) => (this.vm.name = text),
-      clear: () => this.update(),
-    });
+    this.nameTF ??= this.formField('请填写修理厂名称', this.vm.name, (text) => (this.vm.name = text));
     return this.nameTF;
   }
 
   private get addressField(): KTTextField {
-    this.addressTF ??= KTTextField.input('选择区域，再填写详细信息', {
-      text: this.vm.address,
-      maxLine: 1,
-      onChanged: (text) => (this.vm.address = text),
-      clear: () => this.update(),
-    });
+    this.addressTF ??= this.formField('选择区域，再填写详细信息', this.vm.address, (text) => (this.vm.address = text));
     return this.addressTF;
   }
 
