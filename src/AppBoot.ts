@@ -12,8 +12,10 @@ import { FirstPop } from './login/FirstPop';
 import { LoginView } from './login/LoginView';
 import { platform, type AppState, type PlatformKind } from './platform';
 import { VornetPlugin } from './platform/VornetPlugin';
-import { locator, setup } from './service_locator';
+import { setup } from './locatorSetup';
+import { locator } from './service_locator';
 import { startupHooks } from './startupHooks';
+import { usableLoginResult } from './user/LoginResult';
 import { User } from './user/User';
 import { UserModel } from './user/UserModel';
 import { startDetached } from './utils/startDetached';
@@ -183,8 +185,10 @@ export class AppBoot {
     const password = await User.getPassword();
     if (phone === '' || password === '') return;
     const login = await UserApis.userLogin({ phone, password });
-    if (login.code !== 200 || !isMap(login.result)) return;
-    await locator.get(UserModel).storeLoginResult(login.result);
+    // A reply without a token and keys must not overwrite the session that is signed in.
+    const session = login.code === 200 ? usableLoginResult(login.result) : null;
+    if (!session) return;
+    await locator.get(UserModel).storeLoginResult(session);
     await PublicApis.authAuthorize();
     const report = await VornetApis.partnerVersion({ version: buildNumber, s_version: versionName });
     if (report.code === 200) await preferences.set(currentVersionKey, installed);

@@ -29,3 +29,9 @@ declare const __APP_VERSION__: string;
 
 /** The local fake back end's root (http://127.0.0.1:8787 unless DEVSERVER_PORT moves it). */
 declare const __LOCAL_BACKEND__: string;
+
+/** Development pages and test hooks are compiled in: dev server, tests and VITE_TEST_HOOKS=1 builds. */
+declare const __TEST_HOOKS__: boolean;
+
+/** The SMS signing key: VITE_SMS_SIGN_KEY, or the development key for the local fake back end. */
+declare const __SMS_SIGN_KEY__: string;
