@@ -2,10 +2,12 @@ import { expect, test } from '@playwright/test';
 import { backendUrl } from '../playwright.config';
 import { backend } from './support/backend';
 import { drawJpeg } from './support/pictures';
+import { policyViolations, watchPolicyViolations } from './support/securityPolicy';
 
 test('a new shop with a region and one photo through the object store is saved without a toast and listed first', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  await watchPolicyViolations(page);
   await backend.reset();
   await page.goto('/#/dev/shop');
   await expect(page.getByText('已登录')).toBeVisible();
@@ -52,6 +54,7 @@ test('a new shop with a region and one photo through the object store is saved w
   const [saved] = (await backend.requests('/api/bid/repair')).filter((r) => r.method === 'POST');
   expect(saved.body).toMatchObject({ name: '西溪湿地汽车服务中心', aid: '330106', address: '天目山路518号', other_image: expect.stringMatching(/^\[\d+\]$/) });
   expect(errors).toEqual([]);
+  expect(await policyViolations(page)).toEqual([]);
 });
 
 test('the region sheet keeps its model when closed and opens again where it was left', async ({ page }) => {
