@@ -3,6 +3,7 @@ import { UserApis } from './apis/UserApis';
 import { VornetApis } from './apis/VornetApis';
 import { booted } from './booted';
 import { appConfig } from './config';
+import type { KTNavigatorState } from './kt_baseutils_package/base/KTNavigatorState';
 import { UpgradeManager } from './kt_baseutils_package/uikit/upgrade/UpgradeManager';
 import { BaseTool } from './kt_baseutils_package/utils/BaseTool';
 import { DictionaryManager } from './kt_baseutils_package/utils/DictionaryManager';
@@ -10,9 +11,10 @@ import { log, logMask } from './kt_baseutils_package/utils/log';
 import { NetworkManager } from './kt_baseutils_package/utils/NetworkManager';
 import { FirstPop } from './login/FirstPop';
 import { LoginView } from './login/LoginView';
-import { platform, type AppState, type PlatformKind } from './platform';
+import { platform, type AppState, type PlatformKind, type PushMessage } from './platform';
 import { VornetPlugin } from './platform/VornetPlugin';
 import { setup } from './locatorSetup';
+import { pushBoot } from './push/PushBoot';
 import { locator } from './service_locator';
 import { startupHooks } from './startupHooks';
 import { usableLoginResult } from './user/LoginResult';
@@ -201,6 +203,11 @@ export class AppBoot {
 
   jpushBoot(): Promise<void> {
     return startupHooks.jpushBoot();
+  }
+
+  /** Opens the order an opened notification names (or nothing). */
+  jump(message: PushMessage, context: KTNavigatorState | null): void {
+    pushBoot.jump(message, context);
   }
 
   /** The first view's lifecycle observer. Before start-up has run nothing reacts. */

@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_TEST_HOOKS?: string;
   /** Distribution channel name answered by the kit channel in a browser. */
   readonly VITE_DISTRIBUTION_CHANNEL?: string;
+  /** Application key of the push service, 24 lowercase hex digits (secret; never logged). */
+  readonly VITE_JPUSH_APP_KEY?: string;
   /** Key of the SMS-code signature (secret; never logged). */
   readonly VITE_SMS_SIGN_KEY?: string;
   /** Public domain of the object-storage service, after the ticket's region (".aliyuncs.com"). */

@@ -3,6 +3,7 @@
  * (`.env.*` or the shell at build time); the defaults point development and tests at the local
  * fake back end. Secrets in here are never to be logged.
  */
+import { pushPluginSettings, type PushPluginSettings } from './pushSettings';
 import { hostSettings, objectStorageSettings, setting } from './settings';
 
 const env = import.meta.env;
@@ -29,7 +30,11 @@ export interface AppConfig {
   objectStorage: { publicDomain: string; endpoint: string };
   /** Customer-service number shown where an SMS code does not arrive; dialled as "tel://" + it. */
   supportPhone: string;
+  /** The push plug-in's settings as the native projects were synced with them; the key is never logged. */
+  push: PushPluginSettings;
 }
+
+const push = pushPluginSettings(env);
 
 export const appConfig: AppConfig = {
   appName: 'Vornet定损端',
@@ -37,10 +42,11 @@ export const appConfig: AppConfig = {
   buildNumber: setting(env.VITE_BUILD_NUMBER, '1'),
   hosts: hostSettings(env, localBackend),
   testHooks: __TEST_HOOKS__,
-  distributionChannel: setting(env.VITE_DISTRIBUTION_CHANNEL, 'developer-default'),
+  distributionChannel: push.channel,
   // VITE_SMS_SIGN_KEY, or the development key in builds for the local fake back end (the build
   // refuses any other without it), compiled in so that no unused key ships.
   smsSignKey: __SMS_SIGN_KEY__,
   objectStorage: objectStorageSettings(env, localBackend),
   supportPhone: setting(env.VITE_SUPPORT_PHONE, '400-000-0000'),
+  push,
 };
