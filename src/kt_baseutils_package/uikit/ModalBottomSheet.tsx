@@ -5,7 +5,7 @@ import './ModalBottomSheet.css';
 export interface ModalBottomSheetOptions {
   /** False: a tap on the barrier does nothing; the content (or the system back) closes the sheet. */
   isDismissible?: boolean;
-  /** True: the sheet may be as high as its content wants, up to the whole screen (else at most 9/16). */
+  /** The sheet may take the screen's full height (otherwise at most 9/16 of it). */
   isScrollControlled?: boolean;
 }
 
@@ -36,12 +36,13 @@ export function showModalBottomSheet<T>(
             data-testid="bottom-sheet-barrier"
             onClick={isDismissible ? () => close(null) : undefined}
           />
-          <div className={`kt-bottom-sheet${isScrollControlled ? ' kt-bottom-sheet--scroll-controlled' : ''}`} role="dialog">
+          <div className={`kt-bottom-sheet${isScrollControlled ? ' kt-bottom-sheet--full' : ''}`} role="dialog">
             {build(close)}
           </div>
         </>
       ),
       () => close(null),
+      { onDismiss: () => close(null) },
     );
   });
 }

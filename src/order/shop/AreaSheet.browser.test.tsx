@@ -58,12 +58,7 @@ beforeEach(() => {
     </>,
   );
 });
-afterEach(() => {
-  // Sheets live on the app's dialog layer, not in the rendered tree: close what a test left open.
-  for (let i = 0; sheet() && i < 5; i++) act(() => device.pressBack());
-  cleanup();
-  toastCancel();
-});
+afterEach(cleanup);
 
 describe('region sheet', () => {
   it('is two thirds of the screen high and walks down the cascade; a district closes it at once', async () => {

@@ -30,7 +30,7 @@ export function bottomLabel(model: ProvinceCityRegionSelectModel, level: RegionL
       <div data-testid={`area-tab-${level}`} aria-current={current ? 'true' : undefined} style={{ maxWidth: '100%' }}>
         {KTText.normal14(RegionNode.isEmpty(chosen) ? unchosen : RegionNode.name(chosen), { maxLines: 1 })}
       </div>
-      <div style={{ height: 4, marginTop: 4 }}>{current && <img src={assetUrl('images/tag.png')} width={16} height={4} alt="" draggable={false} style={{ display: 'block' }} />}</div>
+      <div style={{ height: 4, marginTop: 4 }}>{current && <img src={assetUrl('images/tag.png')} width={15} height={3} alt="" draggable={false} style={{ display: 'block' }} />}</div>
     </TapArea>
   );
 }

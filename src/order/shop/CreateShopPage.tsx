@@ -22,21 +22,12 @@ export class CreateShopPage extends KTBaseStateful {
 class _CreateShopPageState extends KTBaseState<CreateShopPage> {
   // Every opening starts empty: the form belongs to this page alone.
   private readonly vm = new CreateShopViewModel(() => this.update());
-  // Made on first use and dropped on dispose, so a remount (StrictMode) makes them again.
-  private nameTF: KTTextField | undefined;
-  private addressTF: KTTextField | undefined;
-  private scrollController: ScrollController | undefined;
+  private readonly nameTF = this.owned(() => this.formField('请填写修理厂名称', this.vm.name, (text) => (this.vm.name = text)));
+  private readonly addressTF = this.owned(() => this.formField('选择区域，再填写详细信息', this.vm.address, (text) => (this.vm.address = text)));
+  private readonly sheetScroll = this.owned(() => new ScrollController());
 
   override title(): string {
     return '新增修理厂';
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.nameTF?.dispose();
-    this.addressTF?.dispose();
-    this.scrollController?.dispose();
-    this.nameTF = this.addressTF = this.scrollController = undefined;
   }
 
   /** A one-line field starting with the model's text; each change goes straight into the model. */
@@ -44,35 +35,20 @@ class _CreateShopPageState extends KTBaseState<CreateShopPage> {
     return KTTextField.input(hint, { text, maxLine: 1, onChanged, clear: () => this.update() });
   }
 
-  private get nameField(): KTTextField {
-    this.nameTF ??= this.formField('请填写修理厂名称', this.vm.name, (text) => (this.vm.name = text));
-    return this.nameTF;
-  }
-
-  private get addressField(): KTTextField {
-    this.addressTF ??= this.formField('选择区域，再填写详细信息', this.vm.address, (text) => (this.vm.address = text));
-    return this.addressTF;
-  }
-
-  private get sheetScroll(): ScrollController {
-    this.scrollController ??= new ScrollController();
-    return this.scrollController;
-  }
-
   private readonly openArea = () => {
     this.hideKeyBoard();
-    void ShopListPageItems.areaAlert(this.sheetScroll, this.vm.provinceCityRegionSelectModel);
+    return ShopListPageItems.areaAlert(this.sheetScroll.current, this.vm.provinceCityRegionSelectModel);
   };
 
   private readonly tapPhoto = () => {
     this.hideKeyBoard();
-    void (this.vm.thumb !== '' ? this.vm.showImage() : this.vm.addImage());
+    return this.vm.thumb !== '' ? this.vm.showImage() : this.vm.addImage();
   };
 
-  private readonly save = () => {
+  private readonly save = async () => {
     this.hideKeyBoard();
     // The user may have left while the request ran: only this page is closed, never another.
-    void this.vm.submit().then((saved) => saved && closeOwnPage(this.widget));
+    if (await this.vm.submit()) closeOwnPage(this.widget);
   };
 
   override body(): ReactNode {
@@ -80,9 +56,9 @@ class _CreateShopPageState extends KTBaseState<CreateShopPage> {
       <div style={{ padding: '10px 0 30px' }}>
         {KTContainer.whiteContainer(
           <>
-            {PublicItems.inputItem({ title: '单位名称', required: true, input: this.nameField.build() })}
+            {PublicItems.inputItem({ title: '单位名称', required: true, input: this.nameTF.current.build() })}
             {PublicItems.selectItem({ title: '所在区域', placeholder: '请选择', required: true, onTap: this.openArea, text: this.vm.create_szqy })}
-            {PublicItems.inputItem({ title: '详细地址', required: true, input: this.addressField.build() })}
+            {PublicItems.inputItem({ title: '详细地址', required: true, input: this.addressTF.current.build() })}
             <div style={{ padding: '15px 0' }}>
               {PublicItems.itemTitle('拍摄照片', false)}
               <div style={{ marginTop: 8 }}>{KTText.normal12('请拍摄修理厂/4S门牌照或名片', { color: KTColors.hint })}</div>

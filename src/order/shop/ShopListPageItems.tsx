@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { KTImage } from '../../kt_baseutils_package/uikit/KTImage';
 import { showModalBottomSheet } from '../../kt_baseutils_package/uikit/ModalBottomSheet';
 import type { ScrollController } from '../../kt_baseutils_package/uikit/ScrollController';
-import { TapArea } from '../../kt_baseutils_package/uikit/TapArea';
+import { TapArea, type TapHandler } from '../../kt_baseutils_package/uikit/TapArea';
 import { assetUrl } from '../../kt_baseutils_package/utils/assets';
 import { AreaSheet, AreaSheetController, areaItem, bottomLabel } from './AreaSheet';
 import type { ProvinceCityRegionSelectModel } from './ProvinceCityRegionSelectModel';
@@ -29,7 +29,7 @@ export class ShopListPageItems {
   }
 
   /** The photo tile of the new-shop form: the thumbnail with its remove badge, or the camera. */
-  static imageItem(thumb: string, onRemove: () => void, onTap: () => void): ReactElement {
+  static imageItem(thumb: string, onRemove: () => void, onTap: TapHandler): ReactElement {
     if (thumb === '') {
       return (
         <TapArea onTap={onTap} label="拍摄照片" style={{ width: photoSide, height: photoSide, paddingTop: 10 }}>
