@@ -1,14 +1,13 @@
 import { KTBaseState } from '../kt_baseutils_package/base/KTBaseState';
 import { KTBaseStateful } from '../kt_baseutils_package/base/KTBaseStateful';
 import { ScrollController } from '../kt_baseutils_package/uikit/ScrollController';
-import { DictionaryManager } from '../kt_baseutils_package/utils/DictionaryManager';
 import { CreateShopPage } from '../order/shop/CreateShopPage';
 import { ProvinceCityRegionSelectModel } from '../order/shop/ProvinceCityRegionSelectModel';
 import { RegionNode } from '../order/shop/RegionNode';
 import { RepairShop } from '../order/shop/RepairShop';
 import { ShopListPageItems } from '../order/shop/ShopListPageItems';
 import { ShopListViewModel } from '../order/shop/ShopListViewModel';
-import { signInDemo } from './demoSession';
+import { signInDemoWithDictionaries } from './demoSession';
 
 /**
  * Opens the new-shop page and the region sheet and shows what they leave behind: the first page
@@ -35,12 +34,7 @@ class ShopTestPageState extends KTBaseState<ShopTestPage> {
 
   override initState() {
     super.initState();
-    void signInDemo()
-      .then(async (ok) => {
-        if (ok) await DictionaryManager.instance.loadData();
-        return ok;
-      })
-      .then((ok) => this.update(() => (this.ready = ok)));
+    void signInDemoWithDictionaries().then((ok) => this.update(() => (this.ready = ok)));
   }
 
   private createShop = async () => {
