@@ -1,5 +1,6 @@
 import { HomeViewModel } from './home/HomeViewModel';
 import { LoginViewModel } from './login/LoginViewModel';
+import { PartListViewModel } from './order/part/PartListViewModel';
 import { PersonHomeViewModel } from './person/PersonHomeViewModel';
 import { ApplicationModel } from './user/ApplicationModel';
 import { UserModel } from './user/UserModel';
@@ -52,7 +53,9 @@ export function setup(): void {
   locator.registerSingleton(LoginViewModel, new LoginViewModel());
   // Parts-repair orders: OrderHomeViewModel.
   locator.registerSingleton(PersonHomeViewModel, new PersonHomeViewModel());
-  // Parts-repair orders: CreateAndModifyViewModel, ShopListViewModel, ServerListViewModel, PartListViewModel.
+  // Parts-repair orders: CreateAndModifyViewModel, ShopListViewModel, ServerListViewModel.
+  // Holds only the price lookup; every form page makes its own part model.
+  locator.registerSingleton(PartListViewModel, new PartListViewModel());
   const application = new ApplicationModel();
   startDetached('ApplicationModel.loadData', () => application.loadData());
   locator.registerSingleton(ApplicationModel, application);

@@ -14,6 +14,10 @@ const pages: Record<string, () => Promise<void>> = {
     const { UploadTestPage } = await import('./UploadTestPage');
     void new UploadTestPage().push();
   },
+  '#/dev/parts': async () => {
+    const { PartsTestPage } = await import('./PartsTestPage');
+    void new PartsTestPage().push();
+  },
   '#/dev/picture-viewer': async () => {
     const { PictureViewerTestPage } = await import('./PictureViewerTestPage');
     void new PictureViewerTestPage().push();
