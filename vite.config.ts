@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
+import { buildPolicy } from './scripts/buildPolicy.ts';
 import { chromiumLaunchOptions } from './scripts/chromium.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -9,12 +10,15 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const backendPort = Number(process.env.DEVSERVER_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 4173);
 
+const localBackend = `http://127.0.0.1:${backendPort}`;
+
 export default defineConfig({
-  plugins: [react()],
-  // Only the version is injected; never the build machine's environment.
+  // buildPolicy adds the test-hooks flag and the SMS key, and the built page's security policy.
+  plugins: [react(), buildPolicy(localBackend)],
+  // Only named values are injected; never the build machine's environment.
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
-    __LOCAL_BACKEND__: JSON.stringify(`http://127.0.0.1:${backendPort}`),
+    __LOCAL_BACKEND__: JSON.stringify(localBackend),
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: appPort, strictPort: true },

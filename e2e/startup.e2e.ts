@@ -61,7 +61,7 @@ test('with a token: home, no login page; dictionaries, upgrade check and version
   await page.goto('/');
 
   await expect(page.getByText('王定损')).toBeVisible();
-  await expect(page.getByText('华安保险杭州分公司')).toBeVisible();
+  await expect(page.getByText('示例财险杭州分公司')).toBeVisible();
   await expect(bidCount(page)).toContainText('9');
   await expect(midCount(page)).toContainText('10');
   await expect.poll(paths).toEqual(

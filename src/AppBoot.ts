@@ -3,6 +3,7 @@ import { UserApis } from './apis/UserApis';
 import { VornetApis } from './apis/VornetApis';
 import { booted } from './booted';
 import { appConfig } from './config';
+import type { KTNavigatorState } from './kt_baseutils_package/base/KTNavigatorState';
 import { UpgradeManager } from './kt_baseutils_package/uikit/upgrade/UpgradeManager';
 import { BaseTool } from './kt_baseutils_package/utils/BaseTool';
 import { DictionaryManager } from './kt_baseutils_package/utils/DictionaryManager';
@@ -10,10 +11,13 @@ import { log, logMask } from './kt_baseutils_package/utils/log';
 import { NetworkManager } from './kt_baseutils_package/utils/NetworkManager';
 import { FirstPop } from './login/FirstPop';
 import { LoginView } from './login/LoginView';
-import { platform, type AppState, type PlatformKind } from './platform';
+import { platform, type AppState, type PlatformKind, type PushMessage } from './platform';
 import { VornetPlugin } from './platform/VornetPlugin';
-import { locator, setup } from './service_locator';
+import { setup } from './locatorSetup';
+import { pushBoot } from './push/PushBoot';
+import { locator } from './service_locator';
 import { startupHooks } from './startupHooks';
+import { usableLoginResult } from './user/LoginResult';
 import { User } from './user/User';
 import { UserModel } from './user/UserModel';
 import { startDetached } from './utils/startDetached';
@@ -183,8 +187,10 @@ export class AppBoot {
     const password = await User.getPassword();
     if (phone === '' || password === '') return;
     const login = await UserApis.userLogin({ phone, password });
-    if (login.code !== 200 || !isMap(login.result)) return;
-    await locator.get(UserModel).storeLoginResult(login.result);
+    // A reply without a token and keys must not overwrite the session that is signed in.
+    const session = login.code === 200 ? usableLoginResult(login.result) : null;
+    if (!session) return;
+    await locator.get(UserModel).storeLoginResult(session);
     await PublicApis.authAuthorize();
     const report = await VornetApis.partnerVersion({ version: buildNumber, s_version: versionName });
     if (report.code === 200) await preferences.set(currentVersionKey, installed);
@@ -197,6 +203,11 @@ export class AppBoot {
 
   jpushBoot(): Promise<void> {
     return startupHooks.jpushBoot();
+  }
+
+  /** Opens the order an opened notification names (or nothing). */
+  jump(message: PushMessage, context: KTNavigatorState | null): void {
+    pushBoot.jump(message, context);
   }
 
   /** The first view's lifecycle observer. Before start-up has run nothing reacts. */

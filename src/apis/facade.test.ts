@@ -82,7 +82,7 @@ interface Row {
 }
 
 const rows: Row[] = [
-  { name: 'userLogout', call: async () => UserApis.userLogout(await UserModel.token), method: 'POST', path: '/api/user/logout', keys: ['token'] },
+  { name: 'userLogout', call: async () => UserApis.userLogout(await UserModel.token, await NetworkManager.getLocalAuthCode()), method: 'POST', path: '/api/user/logout', keys: ['token'] },
   { name: 'userDis', call: async () => UserApis.userDis(await UserModel.token), method: 'POST', path: '/api/user/dis', keys: ['token'] },
   {
     name: 'modifyUserPassword',
@@ -241,7 +241,7 @@ describe('the facade against the fake back end', () => {
     try {
       toastCancel();
       await backend.script([{ path: '/api/user/logout', code: 500, message: '退出失败' }, { path: '/api/user/dis', code: 500, message: '注销失败' }]);
-      await UserApis.userLogout(await UserModel.token);
+      await UserApis.userLogout(await UserModel.token, await NetworkManager.getLocalAuthCode());
       expect(currentToast.value).toBeNull();
       await UserApis.userDis(await UserModel.token);
       expect(currentToast.value?.text).toBe('注销失败');

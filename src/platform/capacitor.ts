@@ -29,6 +29,10 @@ import { aliOssStorage } from './objectStorage/aliOss';
 import { createCapacitorChannels, createTableChannels, type ChannelAnswers } from './nativeChannel';
 import { createCapacitorDeviceInfo } from './device/capacitor';
 import { sampleDeviceInfo } from './device/memory';
+import type { PushPluginSettings } from '../config/pushSettings';
+import { createCapacitorPush } from './push/capacitor';
+import { MemoryPush } from './push/memory';
+import { createWebSounds } from './sound/web';
 
 const preferences = {
   async get(key) {
@@ -126,6 +130,7 @@ function appEvents(kind: PlatformKind, native: boolean): AppEvents {
 export function createCapacitorPlatform(
   kind: PlatformKind,
   webInfo: AppInfo,
+  pushSettings: PushPluginSettings,
   webChannels: ChannelAnswers = {},
   native = kind !== 'web',
 ): Platform {
@@ -194,5 +199,8 @@ export function createCapacitorPlatform(
     deviceInfo: createCapacitorDeviceInfo(native, sampleDeviceInfo(kind)),
     // The SDK talks HTTP from the web view on every platform.
     objectStorage: aliOssStorage,
+    // A browser has no push service: the in-memory twin stands in (tests deliver through it).
+    push: native && kind !== 'web' ? createCapacitorPush(kind, pushSettings) : new MemoryPush(),
+    sounds: createWebSounds(import.meta.env.BASE_URL),
   };
 }

@@ -12,6 +12,8 @@ import { MemoryFiles } from './files/memory';
 import { MemoryMediaPicker } from './media/memory';
 import { MemoryVideoCameras } from './videoCamera/memory';
 import { MemoryObjectStorage } from './objectStorage/memory';
+import { MemoryPush } from './push/memory';
+import { MemorySounds } from './sound/memory';
 import { createTableChannels, type ChannelAnswers } from './nativeChannel';
 import type { DeviceInfo } from './device/types';
 import { sampleDeviceInfo } from './device/memory';
@@ -78,6 +80,8 @@ export class MemoryPlatform implements Platform {
   readonly media = new MemoryMediaPicker();
   readonly videoCameras = new MemoryVideoCameras();
   readonly objectStorage = new MemoryObjectStorage();
+  readonly push = new MemoryPush();
+  readonly sounds = new MemorySounds();
 
   readonly connectivity = { isConnected: async () => this.connected };
 

@@ -72,6 +72,10 @@ export type { DeviceInfo, DeviceInfoSource } from './device/types';
 import type { DeviceInfoSource } from './device/types';
 export type * from './objectStorage/types';
 import type { ObjectStorage } from './objectStorage/types';
+export type * from './push/types';
+import type { PushService } from './push/types';
+export type * from './sound/types';
+import type { Sounds } from './sound/types';
 
 export interface Platform {
   kind: PlatformKind;
@@ -96,4 +100,8 @@ export interface Platform {
   deviceInfo: DeviceInfoSource;
   /** Client for the photo uploads' object storage. */
   objectStorage: ObjectStorage;
+  /** Push notifications. */
+  push: PushService;
+  /** The app's own short sounds. */
+  sounds: Sounds;
 }

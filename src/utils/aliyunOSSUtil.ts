@@ -112,7 +112,7 @@ async function putFromFile(files: ReadonlyMap<string, KTFile | null | undefined>
 export const aliyunOSSUtil = {
   boot,
   putFromFile,
-  /** Forgets the ticket and the client (a fresh process, for tests). */
+  /** Forgets the ticket and the client: when the session ends (its credentials go with it), and in tests. */
   reset(): void {
     ticket = undefined;
     client = undefined;
