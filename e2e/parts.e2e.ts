@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { backend } from './support/backend';
 import { drawJpeg } from './support/pictures';
+import { policyViolations, watchPolicyViolations } from './support/securityPolicy';
 
 /** The OE numbers of the candidates on the price page, in order. */
 async function candidateOes(page: Page): Promise<string[]> {
@@ -22,6 +23,7 @@ async function addThreePhotos(page: Page, card: Locator, colours: string[]) {
 test('two parts chosen by search, priced by lookup and by hand, photographed and saved come back to the form', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  await watchPolicyViolations(page);
   await backend.reset();
   await page.goto('/#/dev/parts');
   await expect(page.getByText('已登录')).toBeVisible();
@@ -74,4 +76,5 @@ test('two parts chosen by search, priced by lookup and by hand, photographed and
   expect(requests.filter((r) => r.method === 'PUT')).toHaveLength(6);
   expect(requests.filter((r) => r.path === '/api/upload/save')).toHaveLength(6);
   expect(errors).toEqual([]);
+  expect(await policyViolations(page)).toEqual([]);
 });
