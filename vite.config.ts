@@ -9,6 +9,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // Ports can be moved so that several checkouts can run their tests side by side.
 const backendPort = Number(process.env.DEVSERVER_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 4173);
+const devPort = Number(process.env.DEV_PORT ?? 5173);
 
 const localBackend = `http://127.0.0.1:${backendPort}`;
 
@@ -20,7 +21,9 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __LOCAL_BACKEND__: JSON.stringify(localBackend),
   },
-  server: { host: '127.0.0.1', port: 5173 },
+  // No strictPort here: Vitest's browser mode inherits this block for its own server, which must be
+  // free to move on. `npm start` passes --strictPort.
+  server: { host: '127.0.0.1', port: devPort },
   preview: { host: '127.0.0.1', port: appPort, strictPort: true },
   build: { chunkSizeWarningLimit: 2000 },
   test: {

@@ -4,6 +4,7 @@ import { VornetApis } from './apis/VornetApis';
 import { booted } from './booted';
 import { appConfig } from './config';
 import type { KTNavigatorState } from './kt_baseutils_package/base/KTNavigatorState';
+import { dismissDialogsAndSheets } from './kt_baseutils_package/uikit/dismissOverlays';
 import { UpgradeManager } from './kt_baseutils_package/uikit/upgrade/UpgradeManager';
 import { BaseTool } from './kt_baseutils_package/utils/BaseTool';
 import { DictionaryManager } from './kt_baseutils_package/utils/DictionaryManager';
@@ -138,6 +139,8 @@ export class AppBoot {
       return;
     }
     if (LoginView.loginShowing) return;
+    // Nothing opened for the old session stays over the login page (a forced upgrade does).
+    dismissDialogsAndSheets();
     BaseTool.navigator.popUntilFirst();
     startDetached('LoginView.push', async () => {
       await LoginView.push();

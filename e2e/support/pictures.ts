@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-/** A JPEG drawn in the page: a plain colour with a label, so each picture is recognisable. */
+/** A JPEG drawn in the page: a plain colour, so each picture is recognisable. */
 export async function drawJpeg(page: Page, colour: string): Promise<Buffer> {
   const base64 = await page.evaluate(async (fill) => {
     const canvas = document.createElement('canvas');

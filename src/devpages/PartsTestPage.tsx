@@ -4,7 +4,7 @@ import { PartListPage } from '../order/part/partPages';
 import { PartListViewModel } from '../order/part/PartListViewModel';
 import type { BidPart } from '../order/part/SelectedPart';
 import { locator } from '../service_locator';
-import { signInDemo } from './signInDemo';
+import { signInDemo } from './demoSession';
 
 /** A VIN whose model the fake back end's price lookup knows. */
 export const testVin = 'LSVAU2180N2183294';

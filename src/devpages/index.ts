@@ -22,6 +22,10 @@ const pages: Record<string, () => Promise<void>> = !__TEST_HOOKS__ ? {} : {
     const { PartsTestPage } = await import('./PartsTestPage');
     void new PartsTestPage().push();
   },
+  '#/dev/loss-info': async () => {
+    const { LossInfoTestPage } = await import('./LossInfoTestPage');
+    void new LossInfoTestPage().push();
+  },
   '#/dev/picture-viewer': async () => {
     const { PictureViewerTestPage } = await import('./PictureViewerTestPage');
     void new PictureViewerTestPage().push();

@@ -24,7 +24,8 @@ interface EntryCard {
   title: string;
   line: string;
   picture: string;
-  open: () => void;
+  /** Pushes the entry's page; the entry ignores taps until that page has closed. */
+  open: () => Promise<unknown>;
 }
 
 class _HomeButtonsPageState extends KTBaseState<HomeButtonsPage, HomeViewModel> {
@@ -51,13 +52,13 @@ class _HomeButtonsPageState extends KTBaseState<HomeButtonsPage, HomeViewModel> 
   }
 
   /** "低碳修复": the parts-repair order list, on its first tab. */
-  toWX(): void {
-    void new OrderHomePlaceholderPage('低碳修复').push();
+  toWX(): Promise<unknown> {
+    return new OrderHomePlaceholderPage('低碳修复').push();
   }
 
   /** "物损维修": the property-damage order home, on its first tab. */
-  toWS(): void {
-    void new OrderHomePlaceholderPage('物损维修').push();
+  toWS(): Promise<unknown> {
+    return new OrderHomePlaceholderPage('物损维修').push();
   }
 
   override body(): ReactNode {
@@ -97,7 +98,7 @@ class _HomeButtonsPageState extends KTBaseState<HomeButtonsPage, HomeViewModel> 
     );
   }
 
-  private count(label: string, value: number, open: () => void): ReactNode {
+  private count(label: string, value: number, open: () => Promise<unknown>): ReactNode {
     return (
       <TapArea className="home-buttons__count" label={`${label}待办`} onTap={open}>
         {KTText.bold14(label, { color: '#FFFFFF' })}

@@ -29,6 +29,8 @@ import { aliOssStorage } from './objectStorage/aliOss';
 import { createCapacitorChannels, createTableChannels, type ChannelAnswers } from './nativeChannel';
 import { createCapacitorDeviceInfo } from './device/capacitor';
 import { sampleDeviceInfo } from './device/memory';
+import { createCapacitorKeyboard } from './keyboard/capacitor';
+import { createWebKeyboard } from './keyboard/web';
 import type { PushPluginSettings } from '../config/pushSettings';
 import { createCapacitorPush } from './push/capacitor';
 import { MemoryPush } from './push/memory';
@@ -199,6 +201,7 @@ export function createCapacitorPlatform(
     deviceInfo: createCapacitorDeviceInfo(native, sampleDeviceInfo(kind)),
     // The SDK talks HTTP from the web view on every platform.
     objectStorage: aliOssStorage,
+    keyboard: native ? createCapacitorKeyboard() : createWebKeyboard(),
     // A browser has no push service: the in-memory twin stands in (tests deliver through it).
     push: native && kind !== 'web' ? createCapacitorPush(kind, pushSettings) : new MemoryPush(),
     sounds: createWebSounds(import.meta.env.BASE_URL),

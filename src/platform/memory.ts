@@ -17,6 +17,7 @@ import { MemorySounds } from './sound/memory';
 import { createTableChannels, type ChannelAnswers } from './nativeChannel';
 import type { DeviceInfo } from './device/types';
 import { sampleDeviceInfo } from './device/memory';
+import { MemoryKeyboard } from './keyboard/memory';
 
 /** A map-backed store whose contents tests can read. */
 export class MemoryStore implements PreferenceStore {
@@ -80,6 +81,7 @@ export class MemoryPlatform implements Platform {
   readonly media = new MemoryMediaPicker();
   readonly videoCameras = new MemoryVideoCameras();
   readonly objectStorage = new MemoryObjectStorage();
+  readonly keyboard = new MemoryKeyboard();
   readonly push = new MemoryPush();
   readonly sounds = new MemorySounds();
 

@@ -72,6 +72,8 @@ export type { DeviceInfo, DeviceInfoSource } from './device/types';
 import type { DeviceInfoSource } from './device/types';
 export type * from './objectStorage/types';
 import type { ObjectStorage } from './objectStorage/types';
+export type { KeyboardMetrics, SoftKeyboard } from './keyboard/types';
+import type { SoftKeyboard } from './keyboard/types';
 export type * from './push/types';
 import type { PushService } from './push/types';
 export type * from './sound/types';
@@ -100,6 +102,8 @@ export interface Platform {
   deviceInfo: DeviceInfoSource;
   /** Client for the photo uploads' object storage. */
   objectStorage: ObjectStorage;
+  /** The soft keyboard: shown or not, and how much of the page it covers. */
+  keyboard: SoftKeyboard;
   /** Push notifications. */
   push: PushService;
   /** The app's own short sounds. */

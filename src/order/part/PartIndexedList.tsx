@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useRef } from 'react';
+import type { TapHandler } from '../../kt_baseutils_package/uikit/TapArea';
 import { rowHeight, type PartListRow } from './partRows';
 import { PartListPageItems } from './PartListPageItems';
 import type { PartEntry } from './SelectedPart';
@@ -9,7 +10,7 @@ export interface PartIndexedListProps {
   letters: readonly string[];
   letterOffsets: ReadonlyMap<string, number>;
   isSelected: (part: PartEntry) => boolean;
-  onTapPart: (part: PartEntry) => unknown;
+  onTapPart: (part: PartEntry) => ReturnType<TapHandler>;
 }
 
 /**

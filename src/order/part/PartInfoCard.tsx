@@ -1,21 +1,24 @@
 import { Component, type ReactNode } from 'react';
 import { KTText } from '../../kt_baseutils_package/uikit/KTText';
 import { KTTextField } from '../../kt_baseutils_package/uikit/KTTextField';
-import { TapArea } from '../../kt_baseutils_package/uikit/TapArea';
+import { TapArea, type TapHandler } from '../../kt_baseutils_package/uikit/TapArea';
 import { assetUrl } from '../../kt_baseutils_package/utils/assets';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
 import { PublicItems } from '../../utils/PublicItems';
 import { partName, photosOf, textOf, type PartFieldText, type SelectedPart } from './SelectedPart';
 
+/** What a tap on a part's control runs; a returned promise keeps the control busy until it settles. */
+export type PartTap<A extends unknown[] = []> = (part: SelectedPart, ...args: A) => ReturnType<TapHandler>;
+
 export interface PartInfoCardProps {
   part: SelectedPart;
   /** Prices, photographs and the part itself are fixed. */
   locked: boolean;
-  onAddPhotos: (part: SelectedPart) => unknown;
-  onRemovePart: (part: SelectedPart) => unknown;
+  onAddPhotos: PartTap;
+  onRemovePart: PartTap;
   onDeletePhoto: (part: SelectedPart, index: number) => void;
-  onQueryPrice: (part: SelectedPart) => unknown;
-  onShowPhotos: (part: SelectedPart, index: number) => unknown;
+  onQueryPrice: PartTap;
+  onShowPhotos: PartTap<[index: number]>;
 }
 
 export const photoHint = '请选择至少3张清晰图片上传(含远景、近景、细节照)';
@@ -153,8 +156,8 @@ export class PartInfoCard extends Component<PartInfoCardProps> {
         <CardRow title="上传照片" top>
           {PublicItems.imageRightItem({
             images: photos.map((record) => textOf(record.thumb)),
-            onTap: (index) => void onShowPhotos(part, index),
-            addImage: locked ? undefined : () => void onAddPhotos(part),
+            onTap: (index) => onShowPhotos(part, index),
+            addImage: locked ? undefined : () => onAddPhotos(part),
             deleteImage: locked ? undefined : (index) => onDeletePhoto(part, index),
           })}
           <div className="part-card__hint">{KTText.normal10(locked ? '' : photoHint, KTColors.hint, { textAlign: 'right' })}</div>

@@ -2,7 +2,7 @@ import type { Key, ReactElement } from 'react';
 import { KTButton } from '../../kt_baseutils_package/uikit/KTButton';
 import { KTText } from '../../kt_baseutils_package/uikit/KTText';
 import { SideBar } from '../../kt_baseutils_package/uikit/SideBar';
-import { TapArea } from '../../kt_baseutils_package/uikit/TapArea';
+import { TapArea, type TapHandler } from '../../kt_baseutils_package/uikit/TapArea';
 import { assetUrl } from '../../kt_baseutils_package/utils/assets';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
 import { PublicItems } from '../../utils/PublicItems';
@@ -27,7 +27,7 @@ export class PartListPageItems {
   }
 
   /** A part row of the part list (40 high with its line); a tap ticks or unticks it. */
-  static item(part: PartEntry, chosen: boolean, onTap: () => unknown): ReactElement {
+  static item(part: PartEntry, chosen: boolean, onTap: TapHandler): ReactElement {
     return (
       <TapArea onTap={onTap} className="part-row" label={partName(part)}>
         <div className="part-row__name" aria-selected={chosen}>
@@ -55,7 +55,7 @@ export class PartListPageItems {
   }
 
   /** The price tile of the price dialog: "¥" and the price. */
-  static priceSelectItem(price: string, onTap: (() => unknown) | undefined): ReactElement {
+  static priceSelectItem(price: string, onTap: TapHandler | undefined): ReactElement {
     return (
       <TapArea onTap={onTap} className="price-tile" label={`¥${price}`}>
         {KTText.normal32(`¥${price}`, KTColors.main_color)}
@@ -76,7 +76,7 @@ export class PartListPageItems {
   }
 
   /** One candidate OE number with its "查看价格" button. */
-  static partSearchPriceItem(name: string, oe: string, onTap: () => unknown): ReactElement {
+  static partSearchPriceItem(name: string, oe: string, onTap: TapHandler): ReactElement {
     return (
       <div className="price-candidate" data-testid="price-candidate">
         <div className="price-candidate__texts">

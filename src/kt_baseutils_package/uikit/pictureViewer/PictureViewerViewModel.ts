@@ -55,7 +55,8 @@ export class PictureViewerViewModel extends KTBaseViewModel {
     controller
       .initialize()
       .then(() => {
-        if (this.closed) return;
+        // Released meanwhile (closed, or the page mounted again and made a new one).
+        if (this.closed || this.controllers.get(index) !== controller) return;
         if (index === this.currentIndex) controller.play();
         this.notifyListeners();
       })
@@ -87,6 +88,14 @@ export class PictureViewerViewModel extends KTBaseViewModel {
     if (this.playing) controller?.play();
     else controller?.pause();
     this.notifyListeners();
+  }
+
+  /**
+   * The viewer's page mounted (again): videos are made anew as their pages are built. The
+   * development build unmounts and mounts every page once, which releases the first videos.
+   */
+  open(): void {
+    this.closed = false;
   }
 
   /** Leaving the viewer: no video plays on after it has closed. */

@@ -6,7 +6,7 @@ import { ApplicationModel } from '../user/ApplicationModel';
 import type { LoginResult } from '../user/LoginResult';
 import { UserModel } from '../user/UserModel';
 
-/** Signs the fake back end's demo account in and authorises, as the login page would. */
+/** Signs the fake back end's demo account in, as the login page would. */
 export async function signInDemo(): Promise<boolean> {
   if (!locator.isRegistered(UserModel)) locator.registerSingleton(UserModel, new UserModel());
   if (!locator.isRegistered(ApplicationModel)) locator.registerSingleton(ApplicationModel, new ApplicationModel());
