@@ -57,7 +57,7 @@ test('two parts chosen by search, priced by lookup and by hand, photographed and
   await right.getByRole('button', { name: '查询' }).tap();
   const rightOes = await candidateOes(page);
   await page.getByText('手动添加').tap();
-  await page.getByRole('textbox', { name: '配件价格' }).fill('88.5');
+  await page.getByPlaceholder('请输入配件价格').fill('88.5');
   await page.getByRole('button', { name: '提交' }).tap();
   await expect(right.getByTestId('part-price')).toHaveText('88.5');
 

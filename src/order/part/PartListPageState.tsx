@@ -16,20 +16,9 @@ import type { PartListViewModel } from './PartListViewModel';
 import type { PartEntry } from './SelectedPart';
 
 export class PartListPageState extends KTBaseState<PartListPageArgs, PartListViewModel> {
-  private searchTF: KTTextField | undefined;
-
-  override viewModel(): PartListViewModel {
-    return this.widget.partListViewModel;
-  }
-
-  override title(): string {
-    return '选择配件';
-  }
-
-  override initState(): void {
-    super.initState();
-    // Opens with the keyword the model kept, so the rows and the field agree.
-    this.searchTF = KTTextField.input('输入配件名称进行搜索', {
+  // Opens with the keyword the model kept, so the rows and the field agree.
+  private readonly searchTF = this.owned(() =>
+    KTTextField.input('输入配件名称进行搜索', {
       text: this.model.keyword,
       maxLine: 1,
       onChanged: (text) => (this.model.keyword = text),
@@ -42,14 +31,20 @@ export class PartListPageState extends KTBaseState<PartListPageArgs, PartListVie
         void this.model.load();
       },
       rightWidget: () => KTButton.imageButton('images/shop_list_search.png', () => this.model.load(), 24, 24),
-    });
-    void this.model.load();
+    }),
+  );
+
+  override viewModel(): PartListViewModel {
+    return this.widget.partListViewModel;
   }
 
-  override dispose(): void {
-    super.dispose();
-    this.searchTF?.dispose();
-    this.searchTF = undefined;
+  override title(): string {
+    return '选择配件';
+  }
+
+  override initState(): void {
+    super.initState();
+    void this.model.load();
   }
 
   private readonly tapPart = (part: PartEntry) => this.model.tick(part);
@@ -72,7 +67,7 @@ export class PartListPageState extends KTBaseState<PartListPageArgs, PartListVie
     const model = this.model;
     return (
       <div className="part-list-page">
-        <div className="part-search">{this.searchTF?.build()}</div>
+        <div className="part-search">{this.searchTF.current.build()}</div>
         <PartIndexedList
           rows={model.listRows}
           letters={model.letters}

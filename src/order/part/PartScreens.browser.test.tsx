@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KTBaseState } from '../../kt_baseutils_package/base/KTBaseState';
@@ -31,11 +32,12 @@ beforeEach(() => {
   locator.reset();
   locator.registerSingleton(UserModel, new UserModel());
   locator.registerSingleton(PartListViewModel, new PartListViewModel());
+  // As the development build runs: pages and cards that own fields mount twice.
   render(
-    <>
+    <StrictMode>
       <KTNavigator navigatorKey={BaseTool.navigatorState} observers={[KTBaseState.routeObserver]} home={<div />} transitionMs={0} />
       <DialogHost />
-    </>,
+    </StrictMode>,
   );
 });
 afterEach(() => {
@@ -205,7 +207,7 @@ describe('price lookup', () => {
     const { onPrice } = openPricePage();
     await expect.poll(() => top().queryAllByTestId('price-candidate')).toHaveLength(2);
     await userEvent.click(top().getByText('手动添加'));
-    const input = screen.getByRole('textbox', { name: '配件价格' });
+    const input = screen.getByPlaceholderText('请输入配件价格');
     await userEvent.type(input, '-12.345');
     expect(input).toHaveValue('12.34');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));

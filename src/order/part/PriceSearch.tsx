@@ -51,6 +51,7 @@ export const PriceSearch = {
         </div>
       ),
       close,
+      { onDismiss: close },
     );
     model.loadPrice().catch((error: unknown) => log('price request failed: ', error));
   },
