@@ -26,6 +26,12 @@ import { startDetached } from './utils/startDetached';
 /** Preference holding "<version name> + <build number>" after the last successful version report. */
 export const currentVersionKey = 'currentVersion';
 
+/**
+ * A back end that refuses every fresh code would have 403, authorise, 403… run for ever: within
+ * the window at most this many authorisations are sent, the rest are logged and skipped.
+ */
+export const authorisationLimit = { count: 3, windowMs: 60_000 };
+
 function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
@@ -60,6 +66,8 @@ export class AppBoot {
 
   /** True while the authorisation-code callback re-authorises: concurrent 403s send one request. */
   isAuthCoding = false;
+  /** When the recent authorisations of the callback were sent (milliseconds since the epoch). */
+  private authorisedAt: number[] = [];
   private started = false;
   private hostChoice: Promise<void> | undefined;
 
@@ -122,12 +130,21 @@ export class AppBoot {
     manager.appkey = await UserModel.appkey;
     manager.secretkey = await UserModel.secretkey;
     manager.authCodeInvalidCallback = () => startDetached('authCodeBoot', () => this.authCodeBoot());
-    manager.tokenInvalidCallback = () => startDetached('tokenInvalidCallback', () => this.onTokenInvalid());
+    manager.tokenInvalidCallback = (carried) => startDetached('tokenInvalidCallback', () => this.onTokenInvalid(carried));
     await this.tokenCheck();
   }
 
-  private async onTokenInvalid(): Promise<void> {
-    if ((await UserModel.token) !== '') await locator.get(UserModel).clearToken();
+  /**
+   * `carried`: the token the refused request sent (undefined: none, as logout calls it). A late
+   * 602 for an older session leaves the newer one alone.
+   */
+  private async onTokenInvalid(carried?: string): Promise<void> {
+    const token = await UserModel.token;
+    if (carried !== undefined && carried !== token) {
+      log('602 for a session no longer held; kept');
+      return;
+    }
+    if (token !== '') await locator.get(UserModel).clearToken();
     startDetached('tokenCheck', () => this.tokenCheck());
   }
 
@@ -158,12 +175,25 @@ export class AppBoot {
         log('auth_code:', logMask);
         return;
       }
+      if (!this.mayAuthorise()) return;
       log('authCodeBoot');
       await PublicApis.authAuthorize();
       startDetached('dictionaryBoot', () => this.dictionaryBoot());
     } finally {
       this.isAuthCoding = false;
     }
+  }
+
+  private mayAuthorise(): boolean {
+    const now = Date.now();
+    const { count, windowMs } = authorisationLimit;
+    this.authorisedAt = this.authorisedAt.filter((time) => now - time < windowMs);
+    if (this.authorisedAt.length >= count) {
+      log('authCodeBoot: ', count, ' authorisations within ', windowMs / 1000, ' s and the code is refused again; not authorising now');
+      return false;
+    }
+    this.authorisedAt.push(now);
+    return true;
   }
 
   async dictionaryBoot(): Promise<void> {

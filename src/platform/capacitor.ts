@@ -28,6 +28,8 @@ import { webVideoCameras } from './videoCamera/web';
 import { aliOssStorage } from './objectStorage/aliOss';
 import { createCapacitorChannels, createTableChannels, type ChannelAnswers } from './nativeChannel';
 import { createCapacitorDeviceInfo } from './device/capacitor';
+import { capacitorHttpTransport } from './http/capacitor';
+import { fetchHttpTransport } from './http/fetch';
 import { sampleDeviceInfo } from './device/memory';
 import { createCapacitorKeyboard } from './keyboard/capacitor';
 import { createWebKeyboard } from './keyboard/web';
@@ -151,6 +153,8 @@ export function createCapacitorPlatform(
         }
       },
     },
+    // A browser posing as a phone has no native stack: it keeps fetch.
+    http: native ? capacitorHttpTransport : fetchHttpTransport,
     appInfo: {
       async getInfo() {
         if (!native) return webInfo;

@@ -17,6 +17,8 @@ import { MemorySounds } from './sound/memory';
 import { createTableChannels, type ChannelAnswers } from './nativeChannel';
 import type { DeviceInfo } from './device/types';
 import { sampleDeviceInfo } from './device/memory';
+import { fetchHttpTransport } from './http/fetch';
+import type { HttpTransport } from './http/types';
 import { MemoryKeyboard } from './keyboard/memory';
 
 /** A map-backed store whose contents tests can read. */
@@ -86,6 +88,9 @@ export class MemoryPlatform implements Platform {
   readonly sounds = new MemorySounds();
 
   readonly connectivity = { isConnected: async () => this.connected };
+
+  /** Unit tests talk to the in-process fake back end over real HTTP; a test may swap this. */
+  http: HttpTransport = fetchHttpTransport;
 
   readonly appInfo = { getInfo: async () => ({ ...this.info }) };
 

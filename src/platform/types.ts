@@ -72,6 +72,8 @@ export type { DeviceInfo, DeviceInfoSource } from './device/types';
 import type { DeviceInfoSource } from './device/types';
 export type * from './objectStorage/types';
 import type { ObjectStorage } from './objectStorage/types';
+export type { HttpReply, HttpRequest, HttpTransport } from './http/types';
+import type { HttpTransport } from './http/types';
 export type { KeyboardMetrics, SoftKeyboard } from './keyboard/types';
 import type { SoftKeyboard } from './keyboard/types';
 export type * from './push/types';
@@ -84,6 +86,8 @@ export interface Platform {
   preferences: PreferenceStore;
   secureStore: SecureStore;
   connectivity: Connectivity;
+  /** HTTP to the back end and the picture download: native in the apps, `fetch` in a browser. */
+  http: HttpTransport;
   appInfo: AppInfoSource;
   systemUi: SystemUi;
   urlOpener: UrlOpener;

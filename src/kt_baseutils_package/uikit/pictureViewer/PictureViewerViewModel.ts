@@ -2,7 +2,7 @@ import { platform } from '../../../platform';
 import { KTBaseViewModel } from '../../base/KTBaseViewModel';
 import { log } from '../../utils/log';
 import { toast } from '../../utils/toast';
-import { hideProgressHud, showProgressHud } from '../BaseProgressHud';
+import { withProgressHud } from '../BaseProgressHud';
 import { fetchPictureBytes } from './pictureBytes';
 import type { PictureViewerModel } from './PictureViewerModel';
 import type { VideoPlayerController, VideoPlayerFactory } from './VideoPlayerController';
@@ -123,16 +123,15 @@ export class PictureViewerViewModel extends KTBaseViewModel {
       toast('无法存储图片，请先授权！');
       return;
     }
-    showProgressHud();
-    let result: 'saved' | 'denied' | 'failed' = 'failed';
-    try {
-      const { bytes, mimeType } = await fetchPictureBytes(item.path, saveTimeoutMs);
-      result = await saver.saveImage(bytes, mimeType);
-    } catch (error) {
-      log('picture save failed: ', String(error));
-    } finally {
-      hideProgressHud();
-    }
+    const result = await withProgressHud(async (): Promise<'saved' | 'denied' | 'failed'> => {
+      try {
+        const { bytes, mimeType } = await fetchPictureBytes(item.path, saveTimeoutMs);
+        return await saver.saveImage(bytes, mimeType);
+      } catch (error) {
+        log('picture save failed: ', String(error));
+        return 'failed';
+      }
+    });
     if (result === 'denied') toast('无法存储图片，请先授权！');
     else toast(result === 'saved' ? '图片保存成功' : '图片保存失败');
   }
