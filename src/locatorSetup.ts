@@ -1,5 +1,6 @@
 import { HomeViewModel } from './home/HomeViewModel';
 import { LoginViewModel } from './login/LoginViewModel';
+import { PartListViewModel } from './order/part/PartListViewModel';
 import { ShopListViewModel } from './order/shop/ShopListViewModel';
 import { PersonHomeViewModel } from './person/PersonHomeViewModel';
 import { locator } from './service_locator';
@@ -20,7 +21,9 @@ export function setup(): void {
   locator.registerSingleton(PersonHomeViewModel, new PersonHomeViewModel());
   // Parts-repair orders: CreateAndModifyViewModel (before ShopListViewModel).
   locator.registerSingleton(ShopListViewModel, new ShopListViewModel());
-  // Parts-repair orders: ServerListViewModel, PartListViewModel.
+  // Parts-repair orders: ServerListViewModel.
+  // Holds only the price lookup; every form page makes its own part model.
+  locator.registerSingleton(PartListViewModel, new PartListViewModel());
   const application = new ApplicationModel();
   startDetached('ApplicationModel.loadData', () => application.loadData());
   locator.registerSingleton(ApplicationModel, application);

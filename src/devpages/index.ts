@@ -22,6 +22,10 @@ const pages: Record<string, () => Promise<void>> = !__TEST_HOOKS__ ? {} : {
     const { ShopTestPage } = await import('./ShopTestPage');
     void new ShopTestPage().push();
   },
+  '#/dev/parts': async () => {
+    const { PartsTestPage } = await import('./PartsTestPage');
+    void new PartsTestPage().push();
+  },
   '#/dev/loss-info': async () => {
     const { LossInfoTestPage } = await import('./LossInfoTestPage');
     void new LossInfoTestPage().push();
