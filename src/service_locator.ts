@@ -1,5 +1,7 @@
 import { HomeViewModel } from './home/HomeViewModel';
 import { LoginViewModel } from './login/LoginViewModel';
+import { OrderHomeViewModel } from './order/OrderHomeViewModel';
+import { ServerListViewModel } from './order/server/ServerListViewModel';
 import { PersonHomeViewModel } from './person/PersonHomeViewModel';
 import { ApplicationModel } from './user/ApplicationModel';
 import { UserModel } from './user/UserModel';
@@ -50,9 +52,11 @@ export function setup(): void {
   locator.registerSingleton(UserModel, new UserModel());
   locator.registerSingleton(HomeViewModel, new HomeViewModel());
   locator.registerSingleton(LoginViewModel, new LoginViewModel());
-  // Parts-repair orders: OrderHomeViewModel.
+  locator.registerSingleton(OrderHomeViewModel, new OrderHomeViewModel());
   locator.registerSingleton(PersonHomeViewModel, new PersonHomeViewModel());
-  // Parts-repair orders: CreateAndModifyViewModel, ShopListViewModel, ServerListViewModel, PartListViewModel.
+  // Parts-repair orders: CreateAndModifyViewModel, ShopListViewModel.
+  locator.registerSingleton(ServerListViewModel, new ServerListViewModel());
+  // Parts-repair orders: PartListViewModel.
   const application = new ApplicationModel();
   startDetached('ApplicationModel.loadData', () => application.loadData());
   locator.registerSingleton(ApplicationModel, application);
