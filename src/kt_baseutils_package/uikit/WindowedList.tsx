@@ -35,6 +35,7 @@ const endRowKey = '\u0000end';
 export function WindowedList(props: WindowedListProps) {
   const { itemCount, itemKey, buildItem, endRow, onEndRowBuilt, estimatedItemHeight, controller, paddingTop = 0, overscan = 4 } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library -- no React Compiler here; the list re-renders itself on scroll
   const virtualizer = useVirtualizer({
     count: itemCount + 1,
     getScrollElement: () => scrollRef.current,
