@@ -6,6 +6,8 @@ import { TapArea } from '../kt_baseutils_package/uikit/TapArea';
 import { assetUrl } from '../kt_baseutils_package/utils/assets';
 import { KTColors } from '../kt_baseutils_package/utils/KTColors';
 import { log } from '../kt_baseutils_package/utils/log';
+import { OrderHomePage } from '../order/OrderHomePage';
+import { OrderHomeViewModel } from '../order/OrderHomeViewModel';
 import { kScreenWidth } from '../kt_baseutils_package/utils/screen';
 import { locator } from '../service_locator';
 import { followFirstRoute } from './embeddedPage';
@@ -24,7 +26,8 @@ interface EntryCard {
   title: string;
   line: string;
   picture: string;
-  open: () => void;
+  /** Settles when the page it opens closes. */
+  open: () => unknown;
 }
 
 class _HomeButtonsPageState extends KTBaseState<HomeButtonsPage, HomeViewModel> {
@@ -50,9 +53,10 @@ class _HomeButtonsPageState extends KTBaseState<HomeButtonsPage, HomeViewModel> 
       .catch((error: unknown) => log('HomeViewModel.loadData failed: ', error));
   }
 
-  /** "低碳修复": the parts-repair order list, on its first tab. */
-  toWX(): void {
-    void new OrderHomePlaceholderPage('低碳修复').push();
+  /** "低碳修复": the parts-repair order list, on its first tab; settles when the list closes. */
+  toWX(): Promise<unknown> {
+    locator.get(OrderHomeViewModel).setActualScreen(0);
+    return new OrderHomePage().push();
   }
 
   /** "物损维修": the property-damage order home, on its first tab. */
@@ -97,7 +101,7 @@ class _HomeButtonsPageState extends KTBaseState<HomeButtonsPage, HomeViewModel> 
     );
   }
 
-  private count(label: string, value: number, open: () => void): ReactNode {
+  private count(label: string, value: number, open: () => unknown): ReactNode {
     return (
       <TapArea className="home-buttons__count" label={`${label}待办`} onTap={open}>
         {KTText.bold14(label, { color: '#FFFFFF' })}
