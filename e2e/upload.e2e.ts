@@ -1,22 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { backendUrl } from '../playwright.config';
 import { backend } from './support/backend';
-
-/** A JPEG drawn in the page: a plain colour with a label, so each picture is recognisable. */
-async function drawJpeg(page: Page, colour: string): Promise<Buffer> {
-  const base64 = await page.evaluate(async (fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 320, 240);
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.92));
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    return btoa(String.fromCharCode(...bytes));
-  }, colour);
-  return Buffer.from(base64, 'base64');
-}
+import { drawJpeg } from './support/pictures';
 
 test('two pictures from the gallery go to the object store, show as thumbnails and open in the viewer', async ({ page }) => {
   const errors: string[] = [];
