@@ -2,10 +2,12 @@ import { expect, test } from '@playwright/test';
 import { backendUrl } from '../playwright.config';
 import { backend } from './support/backend';
 import { drawJpeg } from './support/pictures';
+import { policyViolations, watchPolicyViolations } from './support/securityPolicy';
 
 test('two pictures from the gallery go to the object store, show as thumbnails and open in the viewer', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  await watchPolicyViolations(page);
   await backend.reset();
   await page.goto('/#/dev/upload');
   await expect(page.getByText('已登录')).toBeVisible();
@@ -44,4 +46,6 @@ test('two pictures from the gallery go to the object store, show as thumbnails a
   await expect(viewer.locator('.kt-viewer__counter')).toHaveText('2/2');
   await expect(viewer.locator('.swiper-slide-active img')).toBeVisible();
   expect(errors).toEqual([]);
+  // The picked pictures, the object store, the back end and the viewer all within the page's policy.
+  expect(await policyViolations(page)).toEqual([]);
 });

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -47,11 +48,12 @@ let closed: Promise<unknown>;
 
 function open(statusId: number, extra: Record<string, unknown> = {}, given: Record<string, unknown> = { id: 5001 }) {
   sent = stubFetch({ '/api/bid/details': detail(statusId, extra), '/api/bid/ab': null, '/api/bid/confirm': null });
+  // StrictMode, as the development build runs the app: the page mounts, unmounts and mounts again.
   render(
-    <>
+    <StrictMode>
       <KTNavigator navigatorKey={BaseTool.navigatorState} observers={[KTBaseState.routeObserver]} home={<p>列表</p>} transitionMs={0} />
       <DialogHost />
-    </>,
+    </StrictMode>,
   );
   act(() => {
     detailPage = new OrderDetailPage(given);

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { KTButton } from '../../kt_baseutils_package/uikit/KTButton';
 import { KTText } from '../../kt_baseutils_package/uikit/KTText';
-import { TapArea } from '../../kt_baseutils_package/uikit/TapArea';
+import { TapArea, type TapHandler } from '../../kt_baseutils_package/uikit/TapArea';
 import { assetUrl } from '../../kt_baseutils_package/utils/assets';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
 import { dialServicePhone } from '../../person/telephone';
@@ -13,9 +13,6 @@ import './OrderDetailPageItems.css';
 
 export { CustomFloatingActionButtonLocation } from './CustomFloatingActionButtonLocation';
 export type { PhotoTap };
-
-/** A tap handler; one that starts a request or opens a page returns its promise. */
-export type TapHandler = () => unknown;
 
 export interface ItemOptions {
   infoColor?: string;

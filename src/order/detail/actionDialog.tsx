@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { openDialog } from '../../kt_baseutils_package/uikit/KTDialogs';
+import { BaseTool } from '../../kt_baseutils_package/utils/BaseTool';
+import { useKeyboardMetrics } from '../../kt_baseutils_package/utils/keyboard';
 import { log } from '../../kt_baseutils_package/utils/log';
 import { useObservable } from '../../kt_baseutils_package/utils/Observable';
 import type { ActionDraft } from './ActionDraft';
@@ -27,10 +29,14 @@ async function settle(work: () => unknown, what: string): Promise<void> {
 }
 
 /**
- * Opens an action dialog over a dimmed barrier; a tap on the barrier or the system back closes it.
- * Resolves once it is closed without submitting, or once the submit work has finished.
+ * Opens an action dialog over a dimmed barrier; a tap on the barrier, the system back or a session
+ * reset closes it. Resolves once it is closed without submitting, or once the submit work has
+ * finished.
  */
 export function showActionDialog(build: (controls: ActionDialogControls) => ReactNode): Promise<void> {
+  // The page it belongs to: after stepping aside it comes back only while that page is on top.
+  const owner = BaseTool.context?.currentRoute;
+  const ownerShows = () => owner === undefined || BaseTool.context?.isCurrent(owner) === true;
   return new Promise((resolve) => {
     const open = () => {
       let closeDialog = () => {};
@@ -45,20 +51,29 @@ export function showActionDialog(build: (controls: ActionDialogControls) => Reac
         },
         stepAside: (during) => {
           closeDialog();
-          void settle(during, 'picture viewer').then(open);
+          void settle(during, 'picture viewer').then(() => (ownerShows() ? open() : resolve()));
         },
       };
       closeDialog = openDialog(
         () => (
-          <div className="kt-dialog-barrier kt-dialog-barrier--dim" onClick={controls.dismiss}>
-            {build(controls)}
-          </div>
+          <Barrier onTap={controls.dismiss}>{build(controls)}</Barrier>
         ),
         controls.dismiss,
+        { onDismiss: controls.dismiss },
       );
     };
     open();
   });
+}
+
+/** The dimmed barrier; the card stays centred in what the soft keyboard leaves free. */
+function Barrier({ onTap, children }: { onTap: () => void; children: ReactNode }) {
+  const keyboard = useKeyboardMetrics();
+  return (
+    <div className="kt-dialog-barrier kt-dialog-barrier--dim" style={{ boxSizing: 'border-box', paddingBottom: keyboard.height }} onClick={onTap}>
+      {children}
+    </div>
+  );
 }
 
 /** The five-line note of both dialogs, written into the draft as it is typed. */

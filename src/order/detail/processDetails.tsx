@@ -8,7 +8,7 @@ import { readText } from '../../utils/recordFields';
 import type { OrderLogEntryRecord } from '../BidOrder';
 
 /** Opens the viewer on a list of photos at the tapped index. */
-export type PhotoTap = (photos: readonly ImageRecord[], index: number) => unknown;
+export type PhotoTap = (photos: readonly ImageRecord[], index: number) => void | PromiseLike<unknown>;
 
 export const thumbsOf = (photos: readonly ImageRecord[]): string[] => photos.map((photo) => readText(photo.thumb));
 
