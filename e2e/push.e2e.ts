@@ -14,12 +14,13 @@ type PushWindow = Window & { __VORNET_PUSH__?: PushHook; __VORNET_TEST__?: { kin
 const top = (page: Page) => page.locator('.kt-route:not(.kt-route--hidden)').last();
 const routes = (page: Page) => page.locator('.kt-route');
 
-// What each order detail shows when a notification opens it. The details are placeholders for
-// now, showing what they were opened with; the detail pages replace these texts with their own.
+// What each order detail shows when a notification opens it. The property-damage detail is a
+// placeholder for now, showing what it was opened with; its page replaces the text with its own.
 const negotiatingTask = { id: 7009, status: 23 }; // 协谈中
 const shows = {
   negotiatingTask: ['物损维修 {"id":7009,"status":{"id":23}}'],
-  partsRepairOrder: ['低碳修复 {"isM":false,"id":5004}'],
+  // Loaded afresh by the id alone.
+  partsRepairOrder: ['BD202605180004', '待验收', '浙B7H90L'],
 };
 
 /** Delivers an opened notification through the browser build's push twin, once start-up listens. */

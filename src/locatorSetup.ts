@@ -1,6 +1,8 @@
 import { HomeViewModel } from './home/HomeViewModel';
 import { LoginViewModel } from './login/LoginViewModel';
+import { OrderHomeViewModel } from './order/OrderHomeViewModel';
 import { PartListViewModel } from './order/part/PartListViewModel';
+import { ServerListViewModel } from './order/server/ServerListViewModel';
 import { ShopListViewModel } from './order/shop/ShopListViewModel';
 import { PersonHomeViewModel } from './person/PersonHomeViewModel';
 import { locator } from './service_locator';
@@ -17,11 +19,11 @@ export function setup(): void {
   locator.registerSingleton(UserModel, new UserModel());
   locator.registerSingleton(HomeViewModel, new HomeViewModel());
   locator.registerSingleton(LoginViewModel, new LoginViewModel());
-  // Parts-repair orders: OrderHomeViewModel.
+  locator.registerSingleton(OrderHomeViewModel, new OrderHomeViewModel());
   locator.registerSingleton(PersonHomeViewModel, new PersonHomeViewModel());
   // Parts-repair orders: CreateAndModifyViewModel (before ShopListViewModel).
   locator.registerSingleton(ShopListViewModel, new ShopListViewModel());
-  // Parts-repair orders: ServerListViewModel.
+  locator.registerSingleton(ServerListViewModel, new ServerListViewModel());
   // Holds only the price lookup; every form page makes its own part model.
   locator.registerSingleton(PartListViewModel, new PartListViewModel());
   const application = new ApplicationModel();

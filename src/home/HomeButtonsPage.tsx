@@ -6,6 +6,8 @@ import { TapArea } from '../kt_baseutils_package/uikit/TapArea';
 import { assetUrl } from '../kt_baseutils_package/utils/assets';
 import { KTColors } from '../kt_baseutils_package/utils/KTColors';
 import { log } from '../kt_baseutils_package/utils/log';
+import { OrderHomePage } from '../order/OrderHomePage';
+import { OrderHomeViewModel } from '../order/OrderHomeViewModel';
 import { kScreenWidth } from '../kt_baseutils_package/utils/screen';
 import { locator } from '../service_locator';
 import { followFirstRoute } from './embeddedPage';
@@ -51,9 +53,10 @@ class _HomeButtonsPageState extends KTBaseState<HomeButtonsPage, HomeViewModel> 
       .catch((error: unknown) => log('HomeViewModel.loadData failed: ', error));
   }
 
-  /** "低碳修复": the parts-repair order list, on its first tab. */
+  /** "低碳修复": the parts-repair order list, on its first tab; the entry ignores taps until the list has closed. */
   toWX(): Promise<unknown> {
-    return new OrderHomePlaceholderPage('低碳修复').push();
+    locator.get(OrderHomeViewModel).setActualScreen(0);
+    return new OrderHomePage().push();
   }
 
   /** "物损维修": the property-damage order home, on its first tab. */

@@ -4,8 +4,8 @@ import { KTBaseStateful } from '../kt_baseutils_package/base/KTBaseStateful';
 import { KTButton } from '../kt_baseutils_package/uikit/KTButton';
 import { KTText } from '../kt_baseutils_package/uikit/KTText';
 import { log } from '../kt_baseutils_package/utils/log';
-import { closeOwnPage } from '../utils/closeOwnPage';
 import { deleteAccount } from './accountDeletion';
+import { closeOwnPage } from './closeOwnPage';
 
 /** The account-deletion notice and its button. */
 export class UserDis extends KTBaseStateful {

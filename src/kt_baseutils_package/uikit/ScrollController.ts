@@ -1,32 +1,30 @@
 /**
- * The scroll position of one scrolling view, kept by the view's owner so that it can move the view
- * (`jumpTo`) from outside it. The view hands its element over with `attach` (a React ref callback).
+ * The scroll position of one scrolling list, kept by the list's owner (often a view model that
+ * outlives the page): the list attaches its scrolling element while it is on screen.
  */
 export class ScrollController {
   private element: HTMLElement | null = null;
-  private disposed = false;
 
-  /** Ref callback of the scrolling element; null when it unmounts. */
-  readonly attach = (element: HTMLElement | null): void => {
-    this.element = this.disposed ? null : element;
-  };
-
+  /** A list is on screen. */
   get hasClients(): boolean {
     return this.element !== null;
   }
 
-  /** Current offset in pixels; 0 while no view is attached. */
+  /** Pixels scrolled from the top; 0 while no list is attached. */
   get offset(): number {
     return this.element?.scrollTop ?? 0;
   }
 
-  /** Moves the view to `offset` at once, without animation. */
   jumpTo(offset: number): void {
     if (this.element) this.element.scrollTop = offset;
   }
 
-  dispose(): void {
-    this.disposed = true;
-    this.element = null;
+  /** The list calls these; not for screens. */
+  attach(element: HTMLElement): void {
+    this.element = element;
+  }
+
+  detach(element: HTMLElement): void {
+    if (this.element === element) this.element = null;
   }
 }

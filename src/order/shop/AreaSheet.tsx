@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import type { ScrollController } from '../../kt_baseutils_package/uikit/ScrollController';
 import { TapArea } from '../../kt_baseutils_package/uikit/TapArea';
 import { getLine } from '../../kt_baseutils_package/uikit/SmallViews';
@@ -42,7 +42,7 @@ export function areaItem(node: RegionNode, isSelected: boolean, onTap: (node: Re
       <div style={{ flex: '1 1 0', minWidth: 0 }}>{KTText.normal14(RegionNode.name(node), { maxLines: 1 })}</div>
       {isSelected && (
         <span data-testid="area-mark" style={{ flexShrink: 0, marginLeft: 10 }}>
-          <Icon asset="images/tabbar_add.png" size={16} />
+          <Icon asset="images/tabbar_add.png" size={18} />
         </span>
       )}
     </TapArea>
@@ -108,6 +108,13 @@ export function AreaSheet({ controller }: { controller: AreaSheetController }): 
   // A dictionary refresh while the sheet is open shows at once.
   useDictionary('region');
   const { model, scrollController } = controller;
+  const listRef = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const element = listRef.current;
+    if (!element) return;
+    scrollController.attach(element);
+    return () => scrollController.detach(element);
+  }, [scrollController]);
   const chosen = model.chosenAt(model.tabLevel);
   const rows = model.getCurrentList();
   return (
@@ -128,7 +135,7 @@ export function AreaSheet({ controller }: { controller: AreaSheetController }): 
         {regionLevels.map((level) => bottomLabel(model, level, controller.showLevel))}
       </div>
       {getLine(1, { color: KTColors.separator })}
-      <div ref={(element) => scrollController.attach(element)} data-testid="area-list" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div ref={listRef} data-testid="area-list" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {rows.map((node, index) => (
           <div key={`${RegionNode.aidText(node)}:${index}`}>
             {index > 0 && getLine(1, { color: KTColors.separator })}

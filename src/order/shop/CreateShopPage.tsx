@@ -7,7 +7,7 @@ import { KTText } from '../../kt_baseutils_package/uikit/KTText';
 import { KTTextField } from '../../kt_baseutils_package/uikit/KTTextField';
 import { ScrollController } from '../../kt_baseutils_package/uikit/ScrollController';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
-import { closeOwnPage } from '../../utils/closeOwnPage';
+import { closeOwnPage } from '../../person/closeOwnPage';
 import { PublicItems } from '../../utils/PublicItems';
 import { CreateShopViewModel } from './CreateShopViewModel';
 import { ShopListPageItems } from './ShopListPageItems';
@@ -24,7 +24,8 @@ class _CreateShopPageState extends KTBaseState<CreateShopPage> {
   private readonly vm = new CreateShopViewModel(() => this.update());
   private readonly nameTF = this.owned(() => this.formField('请填写修理厂名称', this.vm.name, (text) => (this.vm.name = text)));
   private readonly addressTF = this.owned(() => this.formField('选择区域，再填写详细信息', this.vm.address, (text) => (this.vm.address = text)));
-  private readonly sheetScroll = this.owned(() => new ScrollController());
+  // Nothing to release: the sheet's list attaches and detaches itself.
+  private readonly sheetScroll = new ScrollController();
 
   override title(): string {
     return '新增修理厂';
@@ -37,7 +38,7 @@ class _CreateShopPageState extends KTBaseState<CreateShopPage> {
 
   private readonly openArea = () => {
     this.hideKeyBoard();
-    return ShopListPageItems.areaAlert(this.sheetScroll.current, this.vm.provinceCityRegionSelectModel);
+    return ShopListPageItems.areaAlert(this.sheetScroll, this.vm.provinceCityRegionSelectModel);
   };
 
   private readonly tapPhoto = () => {
