@@ -1,6 +1,7 @@
 import { KTBaseState } from '../kt_baseutils_package/base/KTBaseState';
 import { KTBaseStateful } from '../kt_baseutils_package/base/KTBaseStateful';
 import { ScrollController } from '../kt_baseutils_package/uikit/ScrollController';
+import { readPageResult } from '../kt_baseutils_package/utils/ResponseEnvelope';
 import { CreateShopPage } from '../order/shop/CreateShopPage';
 import { ProvinceCityRegionSelectModel } from '../order/shop/ProvinceCityRegionSelectModel';
 import { RegionNode } from '../order/shop/RegionNode';
@@ -39,10 +40,11 @@ class ShopTestPageState extends KTBaseState<ShopTestPage> {
 
   private createShop = async () => {
     const result = await new CreateShopPage().push();
-    const page = await this.shopList.fetchShops(1, '');
+    const reply = await this.shopList.fetchShopPage(1);
+    const rows = reply?.code === 200 ? readPageResult(reply.result).data : [];
     this.update(() => {
       this.createResult = result === undefined ? '无' : JSON.stringify(result);
-      this.shops = page?.data ?? [];
+      this.shops = rows.map((row) => RepairShop.read(row)).filter((shop) => shop !== undefined);
     });
   };
 

@@ -8,9 +8,9 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 
 /** Readers of a `RepairShop` with their defaults. */
 export const RepairShop = {
-  /** A map row of a reply, or null for anything else. */
-  read(value: unknown): RepairShop | null {
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as RepairShop) : null;
+  /** A map row of a reply; undefined for anything else (the row is left out). */
+  read(value: unknown): RepairShop | undefined {
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as RepairShop) : undefined;
   },
 
   /** The id as an integer (sent as a number or a text of digits); null when it is neither. */
