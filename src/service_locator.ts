@@ -5,6 +5,7 @@ import { ServerListViewModel } from './order/server/ServerListViewModel';
 import { PersonHomeViewModel } from './person/PersonHomeViewModel';
 import { ApplicationModel } from './user/ApplicationModel';
 import { UserModel } from './user/UserModel';
+import { WSOrderHomeViewModel } from './wusun/order/WSOrderHomeViewModel';
 import { startDetached } from './utils/startDetached';
 
 /** The app-wide registry of singletons, filled once by start-up in its fixed order. */
@@ -60,5 +61,6 @@ export function setup(): void {
   const application = new ApplicationModel();
   startDetached('ApplicationModel.loadData', () => application.loadData());
   locator.registerSingleton(ApplicationModel, application);
-  // Property-damage orders: WSOrderHomeViewModel, CreateAndModifyWSOrderViewModel.
+  locator.registerSingleton(WSOrderHomeViewModel, new WSOrderHomeViewModel());
+  // Property-damage orders: CreateAndModifyWSOrderViewModel.
 }
