@@ -27,8 +27,8 @@ interface EntryCard {
   title: string;
   line: string;
   picture: string;
-  /** Settles when the page it opens closes. */
-  open: () => unknown;
+  /** Pushes the entry's page; the entry ignores taps until that page has closed. */
+  open: () => Promise<unknown>;
 }
 
 class _HomeButtonsPageState extends KTBaseState<HomeButtonsPage, HomeViewModel> {
@@ -54,7 +54,7 @@ class _HomeButtonsPageState extends KTBaseState<HomeButtonsPage, HomeViewModel> 
       .catch((error: unknown) => log('HomeViewModel.loadData failed: ', error));
   }
 
-  /** "低碳修复": the parts-repair order list, on its first tab; settles when the list closes. */
+  /** "低碳修复": the parts-repair order list, on its first tab; the entry ignores taps until the list has closed. */
   toWX(): Promise<unknown> {
     locator.get(OrderHomeViewModel).setActualScreen(0);
     return new OrderHomePage().push();
@@ -103,7 +103,7 @@ class _HomeButtonsPageState extends KTBaseState<HomeButtonsPage, HomeViewModel> 
     );
   }
 
-  private count(label: string, value: number, open: () => unknown): ReactNode {
+  private count(label: string, value: number, open: () => Promise<unknown>): ReactNode {
     return (
       <TapArea className="home-buttons__count" label={`${label}待办`} onTap={open}>
         {KTText.bold14(label, { color: '#FFFFFF' })}

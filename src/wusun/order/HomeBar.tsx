@@ -1,5 +1,5 @@
 import { Component, type CSSProperties, type ReactNode } from 'react';
-import { TapArea } from '../../kt_baseutils_package/uikit/TapArea';
+import { TapArea, type TapHandler } from '../../kt_baseutils_package/uikit/TapArea';
 import { assetUrl } from '../../kt_baseutils_package/utils/assets';
 import './HomeBar.css';
 
@@ -29,7 +29,7 @@ export interface HomeBarProps {
    * Every tap on a tab, after the move it allowed. What it returns goes to the tap target: a promise
    * keeps that tab from taking taps until it settles.
    */
-  onTap: (index: number) => unknown;
+  onTap: (index: number) => ReturnType<TapHandler>;
   /** The tab drawn raised above the bar, in a circle. */
   raisedIndex: number;
   initialActiveIndex?: number;
@@ -58,7 +58,7 @@ interface HomeBarStateFields {
 export class HomeBarState extends Component<HomeBarProps, HomeBarStateFields> {
   override state: HomeBarStateFields = { activeIndex: this.props.initialActiveIndex ?? 0 };
 
-  private tap(index: number): unknown {
+  private tap(index: number): ReturnType<TapHandler> {
     if (this.props.onTabNotify(index)) this.setState({ activeIndex: index });
     return this.props.onTap(index);
   }

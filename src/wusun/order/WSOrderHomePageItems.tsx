@@ -3,20 +3,18 @@ import { KTButton } from '../../kt_baseutils_package/uikit/KTButton';
 import { KTContainer } from '../../kt_baseutils_package/uikit/KTContainer';
 import { KTImage } from '../../kt_baseutils_package/uikit/KTImage';
 import { KTText } from '../../kt_baseutils_package/uikit/KTText';
-import { TapArea } from '../../kt_baseutils_package/uikit/TapArea';
+import { TapArea, type TapHandler } from '../../kt_baseutils_package/uikit/TapArea';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
 import { MidMessageRecord, type MidMessage } from './MidMessage';
 import { MidOrderRecord, type MidOrder } from './MidOrder';
 import { taskCellButtons, type TaskCellAction } from './taskCellButtons';
 import './WSOrderHomePageItems.css';
 
-/** A tap handler; one that starts a request or opens a page returns its promise. */
-export type WSTap = () => unknown;
-
+/** Each opens a page and returns the push, so its target takes no taps until the page closes. */
 export interface WSOrderCellCallbacks {
-  onTap: WSTap;
-  onReport: WSTap;
-  onReopen: WSTap;
+  onTap: TapHandler;
+  onReport: TapHandler;
+  onReopen: TapHandler;
 }
 
 const deadlineBlue = '#3A91FF';
@@ -27,7 +25,7 @@ export class WSOrderHomePageItems {
   /** The card of one task; a tap anywhere but on a button opens it. */
   static orderCell(order: MidOrder, callbacks: WSOrderCellCallbacks): ReactElement {
     const record = new MidOrderRecord(order);
-    const actions: Record<TaskCellAction, WSTap> = { report: callbacks.onReport, reopen: callbacks.onReopen };
+    const actions: Record<TaskCellAction, TapHandler> = { report: callbacks.onReport, reopen: callbacks.onReopen };
     return (
       <div className="ws-order-cell">
         <TapArea onTap={callbacks.onTap} className="ws-order-cell__card">
@@ -61,7 +59,7 @@ export class WSOrderHomePageItems {
   }
 
   /** The card of one message; the red dot marks an unread one. */
-  static messageCell(message: MidMessage, onTap: WSTap): ReactElement {
+  static messageCell(message: MidMessage, onTap: TapHandler): ReactElement {
     const record = new MidMessageRecord(message);
     return (
       <TapArea onTap={onTap} className="ws-message-cell">

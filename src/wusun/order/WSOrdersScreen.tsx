@@ -4,7 +4,7 @@ import { FixedSizeGrid } from '../../kt_baseutils_package/uikit/FixedSizeGrid';
 import { KTButton } from '../../kt_baseutils_package/uikit/KTButton';
 import { KTText } from '../../kt_baseutils_package/uikit/KTText';
 import { RefreshIndicator } from '../../kt_baseutils_package/uikit/RefreshIndicator';
-import { TapArea } from '../../kt_baseutils_package/uikit/TapArea';
+import { TapArea, type TapHandler } from '../../kt_baseutils_package/uikit/TapArea';
 import { WindowedList } from '../../kt_baseutils_package/uikit/WindowedList';
 import { assetUrl } from '../../kt_baseutils_package/utils/assets';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
@@ -43,7 +43,7 @@ export interface WSOrdersScreenProps {
   model: WSOrderHomeViewModel;
   searchField: ReactNode;
   /** The search icon: the first page, then a rebuild. */
-  onSearch: () => unknown;
+  onSearch: TapHandler;
 }
 
 /** The orders tab of the property-damage home: header, search, tab card, list and status panel. */
