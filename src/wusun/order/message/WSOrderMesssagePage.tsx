@@ -121,7 +121,11 @@ class _WSOrderMesssagePageState extends KTBaseState<WSOrderMesssagePage, WSOrder
         </div>
         <div className="ws-message-bar">
           <div className="ws-message-bar__field">
-            {KTContainer.colorContainer(this.messageTF.current.build(), { color: KTColors.background, height: 40, radius: 4 })}
+            {KTContainer.colorContainer(<div className="ws-message-bar__input">{this.messageTF.current.build()}</div>, {
+              color: KTColors.background,
+              height: 40,
+              radius: 4,
+            })}
           </div>
           <div className="ws-message-bar__send">{KTButton.colorButton('发送', this.send, { width: 85, height: 40 })}</div>
         </div>

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { demoAccount } from '../../../../devserver/fixtures/accounts';
 import { fakeBackendForTests } from '../../../test/fakeBackend';
 import { installTestDevice, signInDemoAccount } from '../../../test/session';
 import { WSOrderMesssageViewModel } from './WSOrderMesssageViewModel';
@@ -80,7 +81,7 @@ describe('sending', () => {
     expect((await backend.requests('/api/mid/msg/add')).map((r) => r.body)).toEqual([expect.objectContaining({ id: 7005, content: ' 明天上午验收 ' })]);
     expect(model.text).toBe('');
     await model.loadData();
-    expect(model.details.at(-1)).toMatchObject({ content: '明天上午验收', operator: expect.any(String) });
+    expect(model.details.at(-1)).toMatchObject({ content: '明天上午验收', operator: demoAccount.realname });
   });
 
   it.each([
