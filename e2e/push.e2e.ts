@@ -14,12 +14,10 @@ type PushWindow = Window & { __VORNET_PUSH__?: PushHook; __VORNET_TEST__?: { kin
 const top = (page: Page) => page.locator('.kt-route:not(.kt-route--hidden)').last();
 const routes = (page: Page) => page.locator('.kt-route');
 
-// What each order detail shows when a notification opens it. The property-damage detail is a
-// placeholder for now, showing what it was opened with; its page replaces the text with its own.
-const negotiatingTask = { id: 7009, status: 23 }; // 协谈中
+// What each order detail shows when a notification opens it, loaded afresh by the id alone.
+const negotiatingTask = { id: 7011, status: 23 }; // 协谈中
 const shows = {
-  negotiatingTask: ['物损维修 {"id":7009,"status":{"id":23}}'],
-  // Loaded afresh by the id alone.
+  negotiatingTask: ['WS202605180011', '协谈中', '协谈失败', '协谈成功'],
   partsRepairOrder: ['BD202605180004', '待验收', '浙B7H90L'],
 };
 

@@ -1,6 +1,7 @@
 import { OrderHomePlaceholderPage } from '../../home/OrderHomePlaceholderPage';
 import type { MidMessage } from './MidMessage';
 import { BackType, type MidOrder } from './MidOrder';
+import { WSOrderDetailPage } from './detail/WSOrderDetailPage';
 
 // The pages the property-damage order home opens, one function each. Pages not built yet open a
 // titled placeholder that shows what it was given; each is replaced by its own page here, and the
@@ -15,7 +16,7 @@ export function toPreTrialFailed(order: MidOrder): Promise<unknown> {
 
 /** Any other order card: the order's detail. */
 export function toOrderDetail(order: MidOrder): Promise<unknown> {
-  return new OrderHomePlaceholderPage('详情', given(order)).push();
+  return new WSOrderDetailPage(order).push();
 }
 
 /** "查看报告": the property-damage report. */
