@@ -18,6 +18,7 @@ const routes = (page: Page) => page.locator('.kt-route');
 const negotiatingTask = { id: 7011, status: 23 }; // 协谈中
 const shows = {
   negotiatingTask: ['WS202605180011', '协谈中', '协谈失败', '协谈成功'],
+  signedOutTask: ['订单号', '物损信息'],
   partsRepairOrder: ['BD202605180004', '待验收', '浙B7H90L'],
 };
 
@@ -80,8 +81,10 @@ test('an opened notification opens its order over the login page', async ({ page
   await page.goto('/');
   await expect(page.getByPlaceholder('请输入手机号码')).toBeVisible();
 
+  // Signed out, the record cannot be read: the detail stays empty, without actions.
   await open(page, { extras: { isM: true, ...negotiatingTask } });
-  await expectDetail(page, shows.negotiatingTask);
+  await expectDetail(page, shows.signedOutTask);
+  await expect(top(page).getByRole('button', { name: '协谈成功' })).toHaveCount(0);
   await top(page).getByRole('button', { name: '返回', exact: true }).tap();
   await expect(top(page).getByPlaceholder('请输入手机号码')).toBeVisible();
 });
