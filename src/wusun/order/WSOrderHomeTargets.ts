@@ -1,6 +1,7 @@
 import { OrderHomePlaceholderPage } from '../../home/OrderHomePlaceholderPage';
 import type { MidMessage } from './MidMessage';
 import { BackType, type MidOrder } from './MidOrder';
+import { WSOrderDetailPage } from './detail/WSOrderDetailPage';
 import { WSOrderMesssagePage } from './message/WSOrderMesssagePage';
 import { WSReportDetailPage } from './report/WSReportDetailPage';
 
@@ -17,7 +18,7 @@ export function toPreTrialFailed(order: MidOrder): Promise<unknown> {
 
 /** Any other order card: the order's detail. */
 export function toOrderDetail(order: MidOrder): Promise<unknown> {
-  return new OrderHomePlaceholderPage('详情', given(order)).push();
+  return new WSOrderDetailPage(order).push();
 }
 
 /** "查看报告": the property-damage report. */
