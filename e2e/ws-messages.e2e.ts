@@ -43,6 +43,8 @@ test('a thread from the messages tab: its entries, a message sent, the detail an
   // The icon opens the order's detail; back on the thread, it is read again.
   await top(page).getByRole('button', { name: '订单详情' }).tap();
   await expect(top(page).getByRole('heading', { name: '详情' })).toBeVisible();
+  await expect(top(page).getByText('WS202605180005')).toBeVisible();
+  expect((await backend.requests('/api/mid/details')).map((r) => r.query.id)).toEqual(['7005']);
   await backend.clearLog();
   await top(page).getByRole('button', { name: '返回', exact: true }).tap();
   await expect(top(page).getByRole('heading', { name: '留言反馈' })).toBeVisible();

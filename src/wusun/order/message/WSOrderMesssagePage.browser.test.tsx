@@ -34,6 +34,7 @@ function threadBackend(entries: Record<string, unknown>[]) {
     const body = typeof init?.body === 'string' && init.body !== '' ? (JSON.parse(init.body) as Record<string, unknown>) : undefined;
     sent.push({ path: url.pathname, query: url.searchParams, body });
     if (url.pathname === '/api/mid/msg/details') return envelope(200, { mid_id: 7005, details: [...thread] });
+    if (url.pathname === '/api/mid/details') return envelope(200, { id: 7005, mid_no: 'WS202605180005', status: { id: 14, name: '维修中' } });
     if (url.pathname === '/api/mid/msg/add') {
       if (control.refuseNext) return envelope(500, null, '服务繁忙');
       thread.push({ created_at: '2026-05-19 10:00:00', operator: '王定损', content: body?.content });
@@ -125,8 +126,9 @@ describe('the message page', () => {
     const backend = threadBackend(entries(2));
     await open({ mid_id: '7005' });
     await userEvent.click(await vi.waitFor(() => top().getByRole('button', { name: '订单详情' })));
-    await expect.poll(() => top().queryByRole('heading', { name: '详情' })).not.toBeNull();
-    expect(top().getByText('{"id":7005}')).toBeVisible();
+    await expect.poll(() => top().queryByText('WS202605180005')).not.toBeNull();
+    expect(top().getByRole('heading', { name: '详情' })).toBeVisible();
+    expect(backend.sent.filter((r) => r.path === '/api/mid/details').map((r) => r.query.get('id'))).toEqual(['7005']);
     await userEvent.click(top().getByRole('button', { name: '返回' }));
     await expect.poll(() => detailsAsked(backend.sent)).toEqual(['7005', '7005']);
     expect(top().getByRole('heading', { name: '留言反馈' })).toBeVisible();
