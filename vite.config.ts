@@ -39,7 +39,7 @@ export default defineConfig({
       {
         extends: true,
         // Heavy dependencies pre-bundled up front: a re-bundle mid-run breaks dynamic imports.
-        optimizeDeps: { include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-dev-runtime', 'ionicons/icons', 'swiper/react', 'react-zoom-pan-pinch'] },
+        optimizeDeps: { include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-dev-runtime', 'ionicons/icons', 'swiper/react', 'react-zoom-pan-pinch', '@tanstack/react-virtual', 'react-simple-pull-to-refresh', '@capacitor/keyboard'] },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],

@@ -102,6 +102,8 @@ export function createFakeBackend(modules: ApiModule[]): FakeBackend {
       }
       return { json: { ok: true } };
     }
+    const control = method === 'POST' ? modules.find((m) => m.controls?.[path])?.controls?.[path] : undefined;
+    if (control) return control(body);
     return { status: 404, json: { error: `no test control ${method} ${path}` } };
   }
 

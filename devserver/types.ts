@@ -49,6 +49,8 @@ export interface ApiModule {
   routes: Route[];
   /** Restores the seeded data. */
   reset(): void;
+  /** Test controls of this family: POST paths under "/__test/" and what they do with the JSON body. */
+  controls?: Record<string, (body: unknown) => Reply>;
 }
 
 /** A scripted answer for the next request(s) to a path. */

@@ -14,12 +14,12 @@ type PushWindow = Window & { __VORNET_PUSH__?: PushHook; __VORNET_TEST__?: { kin
 const top = (page: Page) => page.locator('.kt-route:not(.kt-route--hidden)').last();
 const routes = (page: Page) => page.locator('.kt-route');
 
-// What each order detail shows when a notification opens it. The details are placeholders for
-// now, showing what they were opened with; the detail pages replace these texts with their own.
-const negotiatingTask = { id: 7009, status: 23 }; // 协谈中
+// What each order detail shows when a notification opens it, loaded afresh by the id alone.
+const negotiatingTask = { id: 7011, status: 23 }; // 协谈中
 const shows = {
-  negotiatingTask: ['物损维修 {"id":7009,"status":{"id":23}}'],
-  partsRepairOrder: ['低碳修复 {"isM":false,"id":5004}'],
+  negotiatingTask: ['WS202605180011', '协谈中', '协谈失败', '协谈成功'],
+  signedOutTask: ['订单号', '物损信息'],
+  partsRepairOrder: ['BD202605180004', '待验收', '浙B7H90L'],
 };
 
 /** Delivers an opened notification through the browser build's push twin, once start-up listens. */
@@ -81,8 +81,10 @@ test('an opened notification opens its order over the login page', async ({ page
   await page.goto('/');
   await expect(page.getByPlaceholder('请输入手机号码')).toBeVisible();
 
+  // Signed out, the record cannot be read: the detail stays empty, without actions.
   await open(page, { extras: { isM: true, ...negotiatingTask } });
-  await expectDetail(page, shows.negotiatingTask);
+  await expectDetail(page, shows.signedOutTask);
+  await expect(top(page).getByRole('button', { name: '协谈成功' })).toHaveCount(0);
   await top(page).getByRole('button', { name: '返回', exact: true }).tap();
   await expect(top(page).getByPlaceholder('请输入手机号码')).toBeVisible();
 });

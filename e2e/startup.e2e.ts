@@ -50,8 +50,10 @@ test('consent without a token: home, then one login page as a full-screen dialog
   await page.getByRole('button', { name: '登录' }).tap();
   await expect(login).toHaveCount(0);
   await expect.poll(paths).toContain('/api/dictionary/version/');
+  // The parts-repair order list loads once the login page has closed.
+  await expect.poll(paths).toEqual(expect.arrayContaining(['/api/bid/status', '/api/bid']));
   await expect(page.getByText('王定损')).toBeVisible();
-  await expect(bidCount(page)).toContainText('9');
+  await expect(bidCount(page)).toContainText('28');
   expect(errors).toEqual([]);
 });
 
@@ -62,8 +64,8 @@ test('with a token: home, no login page; dictionaries, upgrade check and version
 
   await expect(page.getByText('王定损')).toBeVisible();
   await expect(page.getByText('示例财险杭州分公司')).toBeVisible();
-  await expect(bidCount(page)).toContainText('9');
-  await expect(midCount(page)).toContainText('10');
+  await expect(bidCount(page)).toContainText('28');
+  await expect(midCount(page)).toContainText('27');
   await expect.poll(paths).toEqual(
     expect.arrayContaining(['/api/dictionary/version/', '/api/version', '/api/user/login', '/api/auth/authorize', '/api/user/version', '/api/upload/getTicket']),
   );
@@ -74,6 +76,9 @@ test('with a token: home, no login page; dictionaries, upgrade check and version
   await backend.clearLog();
   await page.getByRole('button', { name: /低碳修复.*配件修复/ }).tap();
   await expect(page.getByRole('heading', { name: '低碳修复' })).toBeVisible();
+  await expect(page.getByText('BD202605180001')).toBeVisible();
+  await page.waitForTimeout(300);
+  await backend.clearLog();
   await page.getByRole('button', { name: '返回', exact: true }).tap();
   await expect.poll(paths).toEqual(['/api/bid/count', '/api/mid/count']);
 

@@ -1,3 +1,5 @@
+import { OrderHomeViewModel } from './order/OrderHomeViewModel';
+import { locator } from './service_locator';
 import { pushBoot } from './push/PushBoot';
 import { aliyunOSSUtil } from './utils/aliyunOSSUtil';
 
@@ -19,5 +21,7 @@ export const startupHooks = {
     return aliyunOSSUtil.boot();
   },
   /** `OrderHomeViewModel.load` once the login page has closed (it loads only with a token). */
-  async orderListLoad(): Promise<void> {},
+  orderListLoad(): Promise<void> {
+    return locator.get(OrderHomeViewModel).load();
+  },
 };

@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import { bidListKeys, type BidOrder } from '../fixtures/bidOrders';
+import { bidListKeys, generatedBidOrders, type BidOrder } from '../fixtures/bidOrders';
 import { bidStatuses, bidTabs, midStatuses, statusOf } from '../fixtures/catalog';
 import type { ApiModule } from '../types';
 import { bidStore, dutyOf, partFields, partsProblem, setStatus, type SentPart } from './bidStore';
@@ -211,5 +211,14 @@ export const bidModule: ApiModule = {
   ],
   reset() {
     bidStore.reset();
+  },
+  controls: {
+    // {count, code?}: the orders become `count` generated ones (of one list tab when "code" is given).
+    '/__test/bid-orders': (body) => {
+      const { count, code } = (body ?? {}) as { count?: unknown; code?: unknown };
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) return { status: 400, json: { error: 'count must be a whole number' } };
+      bidStore.orders = generatedBidOrders(count, { firstId: 5001, code: typeof code === 'string' ? code : undefined });
+      return { json: { ok: true, count } };
+    },
   },
 };

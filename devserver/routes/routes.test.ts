@@ -117,13 +117,46 @@ describe('seeded data', () => {
       last_page: number;
       total: number;
     };
-    expect([first.data.length, first.current_page, first.last_page, first.total]).toEqual([20, 1, 2, counts.all]);
-    const second = (await call('GET', path, { ...s, page: 2, pagesize: 20, keyWord: '', code: '0' })).result as { data: unknown[] };
-    expect(second.data).toHaveLength(counts.all - 20);
+    const pages = Math.ceil(counts.all / 20);
+    expect(pages).toBeGreaterThanOrEqual(2);
+    expect([first.data.length, first.current_page, first.last_page, first.total]).toEqual([20, 1, pages, counts.all]);
+    const last = (await call('GET', path, { ...s, page: pages, pagesize: 20, keyWord: '', code: '0' })).result as { data: unknown[] };
+    expect(last.data).toHaveLength(counts.all - 20 * (pages - 1));
     for (const [code, key] of [['1', 'pending'], ['2', 'track'], ['3', 'finish']]) {
       const tab = (await call('GET', path, { ...s, page: 1, pagesize: 20, keyWord: '', code })).result as { total: number };
       expect(tab.total).toBe(counts[key]);
     }
+  });
+
+  it('parts-repair orders: every tab pages, every card variant shows, and a control seeds generated ones', async () => {
+    const s = await session();
+    const list = async (code: string, page = 1) =>
+      (await call('GET', '/api/bid', { ...s, page, pagesize: 20, keyWord: '', code })).result as { data: Record<string, unknown>[]; last_page: number };
+    for (const code of ['1', '2', '3']) expect((await list(code)).last_page).toBeGreaterThanOrEqual(2);
+    const rows = (await Promise.all([1, 2, 3, 4].map((page) => list('0', page)))).flatMap((r) => r.data);
+    const status = (o: Record<string, unknown>) => (o.status as { id: number }).id;
+    const isVoid = (o: Record<string, unknown>) => (o.invalid as { id: number }).id === 1;
+    const variants = {
+      reportOnly: (o: Record<string, unknown>) => o.isReport === true && o.isRevive !== true && !isVoid(o),
+      reportAndRepublish: (o: Record<string, unknown>) => o.isReport === true && o.isRevive === true && !isVoid(o),
+      voidWithReport: (o: Record<string, unknown>) => o.isReport === true && isVoid(o),
+      voidWithRevive: (o: Record<string, unknown>) => o.isRevive === true && isVoid(o),
+      relaunch: (o: Record<string, unknown>) => status(o) === 20 && o.back_type === 1 && !isVoid(o),
+      supplement: (o: Record<string, unknown>) => status(o) === 20 && o.back_type === 2,
+      returnedWithoutBackType: (o: Record<string, unknown>) => status(o) === 20 && !('back_type' in o),
+      returnedVoid: (o: Record<string, unknown>) => status(o) === 20 && isVoid(o),
+      deadline: (o: Record<string, unknown>) => o.p_end_date !== '',
+      noDeadline: (o: Record<string, unknown>) => o.p_end_date === '',
+      noPhoto: (o: Record<string, unknown>) => (o.photo as unknown[]).length === 0,
+    };
+    const missing = Object.entries(variants).filter(([, test]) => !rows.some(test)).map(([name]) => name);
+    expect([rows.length, missing]).toEqual([80, []]);
+    expect(rows.slice(0, 26).map((o) => o.id)).toEqual(Array.from({ length: 26 }, (_, i) => 5001 + i));
+
+    const seeded = await fetch(`${base}/__test/bid-orders`, { method: 'POST', body: JSON.stringify({ count: 45, code: '1' }) });
+    expect(seeded.ok).toBe(true);
+    const pending = await list('1', 3);
+    expect([pending.last_page, pending.data.length, (await list('2')).data.length]).toEqual([3, 5, 0]);
   });
 
   it('closing an order moves it to the finished tab with a report', async () => {

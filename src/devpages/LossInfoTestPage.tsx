@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { KTBaseState } from '../kt_baseutils_package/base/KTBaseState';
 import { KTBaseStateful } from '../kt_baseutils_package/base/KTBaseStateful';
-import { DictionaryManager } from '../kt_baseutils_package/utils/DictionaryManager';
 import { platform } from '../platform';
 import { PublicItems } from '../utils/PublicItems';
 import { openLossInfo } from '../wusun/order/newOrder/completInfo/WSCompletInfoPage';
 import { WSCompletInfoViewModel } from '../wusun/order/newOrder/completInfo/WSCompletInfoViewModel';
-import { signInDemo } from './demoSession';
+import { signInDemoWithDictionaries } from './demoSession';
 
 /**
  * One beneficiary's "物损信息" row, as the new-task form shows it: opens the loss-information page
@@ -30,12 +29,7 @@ class LossInfoTestPageState extends KTBaseState<LossInfoTestPage> {
 
   override initState() {
     super.initState();
-    void signInDemo()
-      .then(async (ok) => {
-        if (ok) await DictionaryManager.instance.loadData();
-        return ok;
-      })
-      .then((ok) => this.update(() => (this.ready = ok)));
+    void signInDemoWithDictionaries().then((ok) => this.update(() => (this.ready = ok)));
   }
 
   // The demo account files with is_gs 1; 0 lets the demand be chosen.

@@ -1,6 +1,7 @@
 import { demoAccount } from '../../devserver/fixtures/accounts';
 import { PublicApis } from '../apis/PublicApis';
 import { UserApis } from '../apis/UserApis';
+import { DictionaryManager } from '../kt_baseutils_package/utils/DictionaryManager';
 import { locator } from '../service_locator';
 import { ApplicationModel } from '../user/ApplicationModel';
 import type { LoginResult } from '../user/LoginResult';
@@ -14,4 +15,11 @@ export async function signInDemo(): Promise<boolean> {
   if (reply.code !== 200) return false;
   await locator.get(UserModel).storeLoginResult(reply.result as LoginResult);
   return (await PublicApis.authAuthorize()).code === 200;
+}
+
+/** The demo sign-in, then the dictionaries loaded, as start-up leaves them for the order forms. */
+export async function signInDemoWithDictionaries(): Promise<boolean> {
+  const ok = await signInDemo();
+  if (ok) await DictionaryManager.instance.loadData();
+  return ok;
 }

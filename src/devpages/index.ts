@@ -18,6 +18,14 @@ const pages: Record<string, () => Promise<void>> = !__TEST_HOOKS__ ? {} : {
     const { UploadTestPage } = await import('./UploadTestPage');
     void new UploadTestPage().push();
   },
+  '#/dev/shop': async () => {
+    const { ShopTestPage } = await import('./ShopTestPage');
+    void new ShopTestPage().push();
+  },
+  '#/dev/parts': async () => {
+    const { PartsTestPage } = await import('./PartsTestPage');
+    void new PartsTestPage().push();
+  },
   '#/dev/loss-info': async () => {
     const { LossInfoTestPage } = await import('./LossInfoTestPage');
     void new LossInfoTestPage().push();

@@ -6,11 +6,14 @@ import { TapArea } from '../kt_baseutils_package/uikit/TapArea';
 import { assetUrl } from '../kt_baseutils_package/utils/assets';
 import { KTColors } from '../kt_baseutils_package/utils/KTColors';
 import { log } from '../kt_baseutils_package/utils/log';
+import { OrderHomePage } from '../order/OrderHomePage';
+import { OrderHomeViewModel } from '../order/OrderHomeViewModel';
 import { kScreenWidth } from '../kt_baseutils_package/utils/screen';
 import { locator } from '../service_locator';
+import { WSOrderHomePage } from '../wusun/order/WSOrderHomePage';
+import { WSOrderHomeViewModel } from '../wusun/order/WSOrderHomeViewModel';
 import { followFirstRoute } from './embeddedPage';
 import { HomeViewModel } from './HomeViewModel';
-import { OrderHomePlaceholderPage } from './OrderHomePlaceholderPage';
 import './HomeButtonsPage.css';
 
 /** The "首页" tab: greeting, the pending counts and the two order entries. */
@@ -51,14 +54,16 @@ class _HomeButtonsPageState extends KTBaseState<HomeButtonsPage, HomeViewModel> 
       .catch((error: unknown) => log('HomeViewModel.loadData failed: ', error));
   }
 
-  /** "低碳修复": the parts-repair order list, on its first tab. */
+  /** "低碳修复": the parts-repair order list, on its first tab; the entry ignores taps until the list has closed. */
   toWX(): Promise<unknown> {
-    return new OrderHomePlaceholderPage('低碳修复').push();
+    locator.get(OrderHomeViewModel).setActualScreen(0);
+    return new OrderHomePage().push();
   }
 
-  /** "物损维修": the property-damage order home, on its first tab. */
+  /** "物损维修": the property-damage order home, on its first tab; settles when the home closes. */
   toWS(): Promise<unknown> {
-    return new OrderHomePlaceholderPage('物损维修').push();
+    locator.get(WSOrderHomeViewModel).setActualScreen(0);
+    return new WSOrderHomePage().push();
   }
 
   override body(): ReactNode {

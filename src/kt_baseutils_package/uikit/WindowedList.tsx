@@ -1,0 +1,108 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useLayoutEffect, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
+import type { ScrollController } from './ScrollController';
+
+export interface WindowedListProps {
+  itemCount: number;
+  /** A key that stays with its row when rows before it come and go (an id, not the index). */
+  itemKey: (index: number) => Key;
+  buildItem: (index: number) => ReactNode;
+  /** The row after the last item; it is always there, also when the list is empty. */
+  endRow: ReactNode;
+  /**
+   * Runs each time the end row is built: when it scrolls into view, and again whenever the list's
+   * owner rebuilds while it is in view (not while the list merely scrolls). Lists load their next
+   * page here.
+   */
+  onEndRowBuilt?: () => void;
+  /**
+   * Runs when the end row comes into view (it was out of view or the list is new), not when the
+   * owner rebuilds while it stays there.
+   */
+  onEndRowShown?: () => void;
+  /** Height of a row before it has been measured; rows may be of any height. */
+  estimatedItemHeight: number;
+  controller?: ScrollController;
+  paddingTop?: number;
+  /** Rows built beyond each edge of the viewport. */
+  overscan?: number;
+  className?: string;
+  style?: CSSProperties;
+}
+
+const endRowKey = '\u0000end';
+
+/**
+ * A vertically scrolling list that builds only the rows in and near view, each measured as laid
+ * out, followed by one end row. Rows rebuild when the owner rebuilds (a new `buildItem`), not on
+ * every scroll step.
+ */
+export function WindowedList(props: WindowedListProps) {
+  const { itemCount, itemKey, buildItem, endRow, onEndRowBuilt, onEndRowShown, estimatedItemHeight, controller, paddingTop = 0, overscan = 4 } = props;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library -- no React Compiler here; the list re-renders itself on scroll
+  const virtualizer = useVirtualizer({
+    count: itemCount + 1,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimatedItemHeight,
+    getItemKey: (index) => (index < itemCount ? itemKey(index) : endRowKey),
+    paddingStart: paddingTop,
+    overscan,
+  });
+
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (!controller || !element) return;
+    controller.attach(element);
+    return () => controller.detach(element);
+  }, [controller]);
+
+  return (
+    <div ref={scrollRef} className={props.className} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', ...props.style }}>
+      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+          >
+            {row.index < itemCount ? (
+              <Row build={buildItem} index={row.index} />
+            ) : (
+              <EndRow onBuilt={onEndRowBuilt} onShown={onEndRowShown}>
+                {endRow}
+              </EndRow>
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const Row = memo(function Row({ build, index }: { build: (index: number) => ReactNode; index: number }) {
+  return build(index);
+});
+
+interface EndRowProps {
+  children: ReactNode;
+  onBuilt?: () => void;
+  onShown?: () => void;
+}
+
+// Memoised so that only a build of the owner (new props), not a scroll step, counts as a build.
+// The row mounts when it comes into view and unmounts when it leaves it.
+const EndRow = memo(function EndRow({ children, onBuilt, onShown }: EndRowProps) {
+  const shown = useRef(onShown);
+  useLayoutEffect(() => {
+    shown.current = onShown;
+  });
+  useEffect(() => {
+    shown.current?.();
+  }, []);
+  useEffect(() => {
+    onBuilt?.();
+  });
+  return children;
+});

@@ -1,0 +1,119 @@
+import { LoadTag } from './LoadTag';
+import { readPageResult, type ResponseEnvelope } from './ResponseEnvelope';
+
+/**
+ * When a list is complete:
+ * - 'lastPage': the current page reaches the last page (order and message lists);
+ * - 'total': the list holds the reported total (the repair-shop list).
+ * An empty page ends either kind.
+ */
+export type PageCompleteRule = 'lastPage' | 'total';
+
+/** Where a list keeps its paging numbers: the view model's own fields. */
+export interface PagingFields {
+  currentPage: number;
+  lastPage: number;
+  total: number;
+}
+
+/**
+ * What became of a load: its page was taken in ('applied'); the reply was not "code" 200
+ * ('failed'); a newer first-page load started while it ran ('superseded'); or nothing was sent
+ * ('skipped': a load in flight, the list complete or empty, or `fetchPage` declined).
+ */
+export type PageLoadOutcome = 'applied' | 'failed' | 'superseded' | 'skipped';
+
+export interface PagedListOptions<T> {
+  paging: PagingFields;
+  /**
+   * Sends the request for one page (pages count from 1) with the query as it stands when called;
+   * null sends nothing (no session, for example).
+   */
+  fetchPage: (page: number) => Promise<ResponseEnvelope | null>;
+  completeBy?: PageCompleteRule;
+  /** Turns one row of "data" into an item; a row it answers undefined for is left out. */
+  readRow?: (row: unknown) => T | undefined;
+}
+
+/**
+ * The paging of one list view model. Every first-page load is tagged, so the reply of a load that
+ * a newer first-page load superseded changes nothing; at most one next-page load runs at a time,
+ * and none while a first-page load runs (its rows would be appended to the wrong page); the page
+ * number moves only when a page arrives, so a failed page is asked for again, never skipped.
+ */
+export class PagedList<T> {
+  /** The rows loaded so far, in the order the service sent them; a new array after every change. */
+  items: readonly T[] = [];
+  /** No further page exists. */
+  isAllShown = false;
+
+  private readonly firstPages = new LoadTag();
+  private firstPageRunning = false;
+  private nextPageRunning = false;
+  // After a failed first page the rows on screen belong to the previous query: the next page of
+  // the new query must not be appended to them, so the next load asks for page 1 again.
+  private rowsAnswerLatestQuery = true;
+
+  constructor(private readonly options: PagedListOptions<T>) {}
+
+  get isLoading(): boolean {
+    return this.firstPageRunning || this.nextPageRunning;
+  }
+
+  /** Loads page 1; its rows replace the list. */
+  async loadFirstPage(): Promise<PageLoadOutcome> {
+    const tag = this.firstPages.next();
+    this.firstPageRunning = true;
+    // A next-page load still running answers for the old query: its reply will be dropped.
+    this.nextPageRunning = false;
+    let reply: ResponseEnvelope | null;
+    try {
+      reply = await this.options.fetchPage(1);
+    } finally {
+      if (this.firstPages.isLatest(tag)) this.firstPageRunning = false;
+    }
+    if (!this.firstPages.isLatest(tag)) return 'superseded';
+    if (reply === null) return 'skipped';
+    if (reply.code !== 200) {
+      this.rowsAnswerLatestQuery = false;
+      return 'failed';
+    }
+    this.rowsAnswerLatestQuery = true;
+    this.apply(reply, 1, true);
+    return 'applied';
+  }
+
+  /** Loads the page after the current one and appends its rows. */
+  async loadNextPage(): Promise<PageLoadOutcome> {
+    if (this.isLoading) return 'skipped';
+    if (!this.rowsAnswerLatestQuery) return this.loadFirstPage();
+    if (this.items.length === 0 || this.isAllShown) return 'skipped';
+    const tag = this.firstPages.current;
+    const page = this.options.paging.currentPage + 1;
+    this.nextPageRunning = true;
+    let reply: ResponseEnvelope | null;
+    try {
+      reply = await this.options.fetchPage(page);
+    } finally {
+      if (this.firstPages.isLatest(tag)) this.nextPageRunning = false;
+    }
+    if (!this.firstPages.isLatest(tag)) return 'superseded';
+    if (reply === null) return 'skipped';
+    if (reply.code !== 200) return 'failed';
+    this.apply(reply, page, false);
+    return 'applied';
+  }
+
+  private apply(reply: ResponseEnvelope, requestedPage: number, replace: boolean): void {
+    const { paging, readRow, completeBy = 'lastPage' } = this.options;
+    const page = readPageResult(reply.result);
+    const rows = readRow ? page.data.map(readRow).filter((row): row is T => row !== undefined) : (page.data as T[]);
+    this.items = replace ? rows : [...this.items, ...rows];
+    // A reply without a usable "current_page" answered the page that was asked for.
+    paging.currentPage = page.current_page > 0 ? page.current_page : requestedPage;
+    paging.lastPage = page.last_page;
+    paging.total = page.total;
+    const reachedEnd = completeBy === 'lastPage' ? paging.currentPage === paging.lastPage : this.items.length >= paging.total;
+    this.isAllShown = rows.length === 0 || reachedEnd;
+  }
+}

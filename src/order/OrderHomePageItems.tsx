@@ -1,0 +1,106 @@
+import type { ReactElement } from 'react';
+import { KTButton } from '../kt_baseutils_package/uikit/KTButton';
+import { KTContainer } from '../kt_baseutils_package/uikit/KTContainer';
+import { KTImage } from '../kt_baseutils_package/uikit/KTImage';
+import { KTText } from '../kt_baseutils_package/uikit/KTText';
+import { TapArea, type TapHandler } from '../kt_baseutils_package/uikit/TapArea';
+import { assetUrl } from '../kt_baseutils_package/utils/assets';
+import { KTColors } from '../kt_baseutils_package/utils/KTColors';
+import { BidOrderRecord, type BidOrder } from './BidOrder';
+import { orderCellButtons, type OrderCellAction } from './orderCellButtons';
+import './OrderHomePageItems.css';
+
+/** A tap handler; one that starts a request or opens a page returns its promise. */
+export type OrderTap = TapHandler;
+
+export interface OrderCellCallbacks {
+  onTap: OrderTap;
+  onReport: OrderTap;
+  onRepublish: OrderTap;
+  onReopen: OrderTap;
+}
+
+const grey = '#A1A9B2';
+const deadlineBlue = '#3A91FF';
+const buttonText = { color: '#FFFFFF', fontSize: 12 } as const;
+
+/** Builders of the order lists, shared with the property-damage order home. */
+export class OrderHomePageItems {
+  /** The card of one order; a tap anywhere but on a button opens it. */
+  static orderCell(order: BidOrder, callbacks: OrderCellCallbacks): ReactElement {
+    const record = new BidOrderRecord(order);
+    const actions: Record<OrderCellAction, OrderTap> = {
+      report: callbacks.onReport,
+      republish: callbacks.onRepublish,
+      reopen: callbacks.onReopen,
+    };
+    return (
+      <div className="order-cell">
+        <TapArea onTap={callbacks.onTap} className="order-cell__card">
+          <div className="order-cell__row">
+            {KTImage.netImage(80, record.firstThumb, 80)}
+            <div className="order-cell__gap10" />
+            <div className="order-cell__info">
+              <div className="order-cell__title-row">
+                <div className="order-cell__part">{KTText.bold14(record.partName, { maxLines: 2 })}</div>
+                <div className="order-cell__gap5" />
+                <div className="order-cell__void">{KTText.normal12(record.isVoid ? '作废' : '', { color: KTColors.warning })}</div>
+                <div className="order-cell__status">{KTText.normal12(record.statusName, { color: KTColors.main_color })}</div>
+              </div>
+              <div className="order-cell__no">{KTText.normal12(record.bidNo, { color: KTColors.main_color, maxLines: 2 })}</div>
+              <div className="order-cell__line">{KTText.bold12(record.licenseNo, KTColors.main_color)}</div>
+              <div className="order-cell__line">{KTText.normal12(record.brandModel, { color: grey, maxLines: 2 })}</div>
+            </div>
+          </div>
+          {record.pEndDate !== '' && (
+            <div className="order-cell__line">{KTText.normal12(`报价截止时间：${record.pEndDate}`, { color: deadlineBlue, maxLines: 2 })}</div>
+          )}
+          <div className="order-cell__bottom">
+            <div className="order-cell__time">{KTText.normal12(record.pTime, { color: grey })}</div>
+            {orderCellButtons(record).map((button, index) =>
+              button.kind === 'gap' ? (
+                <div key={`gap${index}`} className="order-cell__gap10" />
+              ) : (
+                <div key={`${button.action}${index}`} className="order-cell__button">
+                  {KTButton.colorButton(button.title, actions[button.action], { width: 74, height: 27, radius: 2, style: buttonText })}
+                </div>
+              ),
+            )}
+          </div>
+        </TapArea>
+      </div>
+    );
+  }
+
+  /** A status chip of the filter panel. */
+  static typeButton(name: string, selected: boolean, onTap: OrderTap): ReactElement {
+    return (
+      <TapArea
+        onTap={onTap}
+        label={name}
+        className={selected ? 'order-type-chip order-type-chip--selected' : 'order-type-chip'}
+      >
+        {KTText.normal12(name, { color: selected ? '#FFFFFF' : KTColors.text, textAlign: 'center' })}
+      </TapArea>
+    );
+  }
+
+  /** One tab of the tab card: icon with its count badge (none for an empty count or "0"), then the title. */
+  static orderTypeButton(title: string, icon: string, count: string, onTap: OrderTap): ReactElement {
+    const badge = count !== '' && count !== '0';
+    return (
+      <TapArea onTap={onTap} label={title} className="order-type-button">
+        <div className="order-type-button__icon">
+          <img src={assetUrl(icon)} width={30} height={30} alt="" draggable={false} />
+          {badge && <div className="order-type-button__badge">{KTContainer.badgeContainer(KTText.normal10(count, '#FFFFFF'), '0 5px')}</div>}
+        </div>
+        <div className="order-type-button__title">{KTText.normal14(title)}</div>
+      </TapArea>
+    );
+  }
+}
+
+/** The order lists' background: the artwork across the top, as wide as the screen. */
+export function orderBackgroundImage(): ReactElement {
+  return <img className="order-background" src={assetUrl('images/order_list_bg.png')} alt="" draggable={false} />;
+}
