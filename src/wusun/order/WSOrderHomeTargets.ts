@@ -1,9 +1,11 @@
 import { OrderHomePlaceholderPage } from '../../home/OrderHomePlaceholderPage';
 import type { MidMessage } from './MidMessage';
 import { BackType, type MidOrder } from './MidOrder';
-import { WSOrderDetailPage } from './detail/WSOrderDetailPage';
-import { WSOrderMesssagePage } from './message/WSOrderMesssagePage';
-import { WSReportDetailPage } from './report/WSReportDetailPage';
+import { lazyPage } from '../../kt_baseutils_package/base/lazyPage';
+
+const detailPage = lazyPage(() => import('./detail/WSOrderDetailPage').then((m) => m.WSOrderDetailPage));
+const reportPage = lazyPage(() => import('./report/WSReportDetailPage').then((m) => m.WSReportDetailPage));
+const messagesPage = lazyPage(() => import('./message/WSOrderMesssagePage').then((m) => m.WSOrderMesssagePage));
 
 // The pages the property-damage order home opens, one function each. Pages not built yet open a
 // titled placeholder that shows what it was given; each is replaced by its own page here, and the
@@ -18,12 +20,12 @@ export function toPreTrialFailed(order: MidOrder): Promise<unknown> {
 
 /** Any other order card: the order's detail. */
 export function toOrderDetail(order: MidOrder): Promise<unknown> {
-  return new WSOrderDetailPage(order).push();
+  return detailPage.push(order);
 }
 
 /** "查看报告": the property-damage report. */
 export function toReportDetail(order: MidOrder): Promise<unknown> {
-  return new WSReportDetailPage(order).push();
+  return reportPage.push(order);
 }
 
 /** "重新发起" or "补充资料" of a returned task: 1 re-launches, any other back type supplements. */
@@ -39,5 +41,5 @@ export function toCreateOrder(): Promise<unknown> {
 
 /** A message card: the order's message thread. */
 export function toOrderMessages(message: MidMessage): Promise<unknown> {
-  return new WSOrderMesssagePage(message).push();
+  return messagesPage.push(message);
 }
