@@ -6,6 +6,7 @@ import { KTText } from '../kt_baseutils_package/uikit/KTText';
 import { TapArea } from '../kt_baseutils_package/uikit/TapArea';
 import { assetUrl } from '../kt_baseutils_package/utils/assets';
 import { KTColors } from '../kt_baseutils_package/utils/KTColors';
+import { afterStartup } from '../kt_baseutils_package/utils/afterStartup';
 import { log } from '../kt_baseutils_package/utils/log';
 import { OrderHomeViewModel } from '../order/OrderHomeViewModel';
 import { kScreenWidth } from '../kt_baseutils_package/utils/screen';
@@ -15,7 +16,7 @@ import { followFirstRoute } from './embeddedPage';
 import { HomeViewModel } from './HomeViewModel';
 import './HomeButtonsPage.css';
 
-// The two order homes load with their first opening.
+// The two order homes load with their first opening, or once start-up has quietened down.
 const orderHomePage = lazyPage(() => import('../order/OrderHomePage').then((m) => m.OrderHomePage));
 const wsOrderHomePage = lazyPage(() => import('../wusun/order/WSOrderHomePage').then((m) => m.WSOrderHomePage));
 
@@ -46,6 +47,10 @@ class _HomeButtonsPageState extends KTBaseState<HomeButtonsPage, HomeViewModel> 
   override initState(): void {
     super.initState();
     followFirstRoute(this);
+    afterStartup(() => {
+      orderHomePage.preload();
+      wsOrderHomePage.preload();
+    });
   }
 
   /** The counts are fetched every time the tab shows: built, back from "我的", or a page above closed. */
