@@ -65,7 +65,7 @@ test('with a token: home, no login page; dictionaries, upgrade check and version
   await expect(page.getByText('王定损')).toBeVisible();
   await expect(page.getByText('示例财险杭州分公司')).toBeVisible();
   await expect(bidCount(page)).toContainText('28');
-  await expect(midCount(page)).toContainText('10');
+  await expect(midCount(page)).toContainText('27');
   await expect.poll(paths).toEqual(
     expect.arrayContaining(['/api/dictionary/version/', '/api/version', '/api/user/login', '/api/auth/authorize', '/api/user/version', '/api/upload/getTicket']),
   );

@@ -9,6 +9,7 @@ import { PersonHomeViewModel } from './person/PersonHomeViewModel';
 import { locator } from './service_locator';
 import { ApplicationModel } from './user/ApplicationModel';
 import { UserModel } from './user/UserModel';
+import { WSOrderHomeViewModel } from './wusun/order/WSOrderHomeViewModel';
 import { startDetached } from './utils/startDetached';
 
 /**
@@ -30,5 +31,6 @@ export function setup(): void {
   const application = new ApplicationModel();
   startDetached('ApplicationModel.loadData', () => application.loadData());
   locator.registerSingleton(ApplicationModel, application);
-  // Property-damage orders: WSOrderHomeViewModel, CreateAndModifyWSOrderViewModel.
+  locator.registerSingleton(WSOrderHomeViewModel, new WSOrderHomeViewModel());
+  // Property-damage orders: CreateAndModifyWSOrderViewModel.
 }

@@ -10,9 +10,10 @@ import { OrderHomePage } from '../order/OrderHomePage';
 import { OrderHomeViewModel } from '../order/OrderHomeViewModel';
 import { kScreenWidth } from '../kt_baseutils_package/utils/screen';
 import { locator } from '../service_locator';
+import { WSOrderHomePage } from '../wusun/order/WSOrderHomePage';
+import { WSOrderHomeViewModel } from '../wusun/order/WSOrderHomeViewModel';
 import { followFirstRoute } from './embeddedPage';
 import { HomeViewModel } from './HomeViewModel';
-import { OrderHomePlaceholderPage } from './OrderHomePlaceholderPage';
 import './HomeButtonsPage.css';
 
 /** The "首页" tab: greeting, the pending counts and the two order entries. */
@@ -59,9 +60,10 @@ class _HomeButtonsPageState extends KTBaseState<HomeButtonsPage, HomeViewModel> 
     return new OrderHomePage().push();
   }
 
-  /** "物损维修": the property-damage order home, on its first tab. */
+  /** "物损维修": the property-damage order home, on its first tab; settles when the home closes. */
   toWS(): Promise<unknown> {
-    return new OrderHomePlaceholderPage('物损维修').push();
+    locator.get(WSOrderHomeViewModel).setActualScreen(0);
+    return new WSOrderHomePage().push();
   }
 
   override body(): ReactNode {
