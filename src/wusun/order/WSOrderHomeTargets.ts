@@ -1,12 +1,12 @@
 import { OrderHomePlaceholderPage } from '../../home/OrderHomePlaceholderPage';
 import type { MidMessage } from './MidMessage';
-import { CreateAndModifyWSOrderPage } from './newOrder/CreateAndModifyWSOrderPage';
 import { BackType, type MidOrder } from './MidOrder';
 import { lazyPage } from '../../kt_baseutils_package/base/lazyPage';
 
 const detailPage = lazyPage(() => import('./detail/WSOrderDetailPage').then((m) => m.WSOrderDetailPage));
 const reportPage = lazyPage(() => import('./report/WSReportDetailPage').then((m) => m.WSReportDetailPage));
 const messagesPage = lazyPage(() => import('./message/WSOrderMesssagePage').then((m) => m.WSOrderMesssagePage));
+const createOrderPage = lazyPage(() => import('./newOrder/CreateAndModifyWSOrderPage').then((m) => m.CreateAndModifyWSOrderPage));
 
 // The pages the property-damage order home opens, one function each. Pages not built yet open a
 // titled placeholder that shows what it was given; each is replaced by its own page here, and the
@@ -37,7 +37,7 @@ export function toReOpen(orderId: number, backType: number): Promise<unknown> {
 
 /** The bottom tab "发布": the new-task form. */
 export function toCreateOrder(): Promise<unknown> {
-  return new CreateAndModifyWSOrderPage().push();
+  return createOrderPage.push();
 }
 
 /** A message card: the order's message thread. */
