@@ -1,15 +1,16 @@
 import { midStatuses, statusOf } from '../fixtures/catalog';
-import { demands, insuranceTypes, lossCategories, seedMidMessages, seedMidOrders, type MidOrder } from '../fixtures/midOrders';
+import { demands, insuranceTypes, lossCategories, seedMidOrders, type MidOrder } from '../fixtures/midOrders';
+import { seedThreadMessages, withReportSamples } from '../fixtures/midSamples';
 import { nowText } from './support';
 import { imageRecordFor } from './upload';
 
 /** The property-damage orders and their messages in memory, newest first. */
 export const midStore = {
-  orders: seedMidOrders(),
-  messages: seedMidMessages(),
+  orders: withReportSamples(seedMidOrders()),
+  messages: seedThreadMessages(),
   reset(): void {
-    this.orders = seedMidOrders();
-    this.messages = seedMidMessages();
+    this.orders = withReportSamples(seedMidOrders());
+    this.messages = seedThreadMessages();
   },
   find(id: number): MidOrder | undefined {
     return this.orders.find((o) => o.id === id);
