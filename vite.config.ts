@@ -2,21 +2,28 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
+import { buildPolicy } from './scripts/buildPolicy.ts';
 import { chromiumLaunchOptions } from './scripts/chromium.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 // Ports can be moved so that several checkouts can run their tests side by side.
 const backendPort = Number(process.env.DEVSERVER_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 4173);
+const devPort = Number(process.env.DEV_PORT ?? 5173);
+
+const localBackend = `http://127.0.0.1:${backendPort}`;
 
 export default defineConfig({
-  plugins: [react()],
-  // Only the version is injected; never the build machine's environment.
+  // buildPolicy adds the test-hooks flag and the SMS key, and the built page's security policy.
+  plugins: [react(), buildPolicy(localBackend)],
+  // Only named values are injected; never the build machine's environment.
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
-    __LOCAL_BACKEND__: JSON.stringify(`http://127.0.0.1:${backendPort}`),
+    __LOCAL_BACKEND__: JSON.stringify(localBackend),
   },
-  server: { host: '127.0.0.1', port: 5173 },
+  // No strictPort here: Vitest's browser mode inherits this block for its own server, which must be
+  // free to move on. `npm start` passes --strictPort.
+  server: { host: '127.0.0.1', port: devPort },
   preview: { host: '127.0.0.1', port: appPort, strictPort: true },
   build: { chunkSizeWarningLimit: 2000 },
   test: {
@@ -32,7 +39,7 @@ export default defineConfig({
       {
         extends: true,
         // Heavy dependencies pre-bundled up front: a re-bundle mid-run breaks dynamic imports.
-        optimizeDeps: { include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-dev-runtime', 'ionicons/icons', 'swiper/react', 'react-zoom-pan-pinch', '@tanstack/react-virtual', 'react-simple-pull-to-refresh'] },
+        optimizeDeps: { include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-dev-runtime', 'ionicons/icons', 'swiper/react', 'react-zoom-pan-pinch', '@tanstack/react-virtual', 'react-simple-pull-to-refresh', '@capacitor/keyboard'] },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],

@@ -51,11 +51,13 @@ function matches(route: Route, method: string, path: string): boolean {
 
 function scriptedReply(script: ScriptedReply): Reply {
   const status = script.status ?? 200;
-  if (script.raw !== undefined) return { status, raw: script.raw, headers: { 'content-type': 'text/html' } };
-  if (script.body !== undefined) return { status, json: script.body };
+  const stall = script.stallBodyMs ? { stallBodyMs: script.stallBodyMs } : {};
+  if (script.raw !== undefined) return { status, raw: script.raw, headers: { 'content-type': 'text/html' }, ...stall };
+  if (script.body !== undefined) return { status, json: script.body, ...stall };
   return {
     status,
     json: { code: script.code ?? 200, message: script.message ?? '', result: script.result ?? null },
+    ...stall,
   };
 }
 
@@ -169,7 +171,15 @@ export function createFakeBackend(modules: ApiModule[]): FakeBackend {
       payload = reply.raw;
     }
     res.writeHead(reply.status ?? 200, headers);
-    res.end(payload);
+    if (!reply.stallBodyMs) {
+      res.end(payload);
+      return;
+    }
+    res.flushHeaders();
+    const timer = setTimeout(() => {
+      if (!res.destroyed) res.end(payload);
+    }, reply.stallBodyMs);
+    res.on('close', () => clearTimeout(timer));
   }
 
   const server = createHttpServer((req, res) => {

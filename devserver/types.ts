@@ -32,6 +32,8 @@ export interface Reply {
   /** Sent as is (for non-JSON replies and stored objects). */
   raw?: string | Buffer;
   headers?: Record<string, string>;
+  /** Headers first, the body after this long. */
+  stallBodyMs?: number;
 }
 
 export interface Route {
@@ -65,6 +67,8 @@ export interface ScriptedReply {
   message?: string;
   result?: unknown;
   delayMs?: number;
+  /** Sends the headers at once and the body only after this long (a reply that stalls mid-way). */
+  stallBodyMs?: number;
   /** How many requests it answers; 1 when absent. */
   times?: number;
 }

@@ -22,7 +22,7 @@ test('a changed password ends the session, and the new one logs in', async ({ pa
   await expect(page.getByPlaceholder('请输入手机号码')).toHaveCount(0);
 
   await page.getByText('我的', { exact: true }).tap();
-  await expect(page.getByTestId('person-identity')).toHaveText('华安保险杭州分公司西湖营业部王定损');
+  await expect(page.getByTestId('person-identity')).toHaveText('示例财险杭州分公司西湖营业部王定损');
   await page.getByRole('button', { name: '修改密码' }).tap();
   const form = top(page);
   await expect(form.getByRole('heading')).toHaveText('重置密码');
@@ -38,7 +38,7 @@ test('a changed password ends the session, and the new one logs in', async ({ pa
 
   await logIn(page, '654321');
   await expect(page.getByPlaceholder('请输入手机号码')).toHaveCount(0);
-  await expect(page.getByTestId('person-identity')).toHaveText('华安保险杭州分公司西湖营业部王定损');
+  await expect(page.getByTestId('person-identity')).toHaveText('示例财险杭州分公司西湖营业部王定损');
   const logins = await backend.requests('/api/user/login');
   expect(logins.map((r) => (r.body as Record<string, unknown>).password)).toEqual(['123456', '654321']);
   expect(errors).toEqual([]);

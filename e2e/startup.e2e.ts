@@ -63,9 +63,9 @@ test('with a token: home, no login page; dictionaries, upgrade check and version
   await page.goto('/');
 
   await expect(page.getByText('王定损')).toBeVisible();
-  await expect(page.getByText('华安保险杭州分公司')).toBeVisible();
+  await expect(page.getByText('示例财险杭州分公司')).toBeVisible();
   await expect(bidCount(page)).toContainText('28');
-  await expect(midCount(page)).toContainText('10');
+  await expect(midCount(page)).toContainText('27');
   await expect.poll(paths).toEqual(
     expect.arrayContaining(['/api/dictionary/version/', '/api/version', '/api/user/login', '/api/auth/authorize', '/api/user/version', '/api/upload/getTicket']),
   );
@@ -85,6 +85,8 @@ test('with a token: home, no login page; dictionaries, upgrade check and version
   // "我的" and back to "首页": the tab is built anew and fetches again.
   await homeTab(page).getByText('我的').tap();
   await expect(bidCount(page)).toHaveCount(0);
+  // The profile tab loads its help questions; only then is the log cleared.
+  await expect.poll(paths).toContain('/api/msg');
   await backend.clearLog();
   await homeTab(page).getByText('首页').tap();
   await expect(bidCount(page)).toBeVisible();

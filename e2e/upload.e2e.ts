@@ -1,26 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { backendUrl } from '../playwright.config';
 import { backend } from './support/backend';
-
-/** A JPEG drawn in the page: a plain colour with a label, so each picture is recognisable. */
-async function drawJpeg(page: Page, colour: string): Promise<Buffer> {
-  const base64 = await page.evaluate(async (fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 320, 240);
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.92));
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    return btoa(String.fromCharCode(...bytes));
-  }, colour);
-  return Buffer.from(base64, 'base64');
-}
+import { drawJpeg } from './support/pictures';
+import { policyViolations, watchPolicyViolations } from './support/securityPolicy';
 
 test('two pictures from the gallery go to the object store, show as thumbnails and open in the viewer', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  await watchPolicyViolations(page);
   await backend.reset();
   await page.goto('/#/dev/upload');
   await expect(page.getByText('已登录')).toBeVisible();
@@ -59,4 +46,6 @@ test('two pictures from the gallery go to the object store, show as thumbnails a
   await expect(viewer.locator('.kt-viewer__counter')).toHaveText('2/2');
   await expect(viewer.locator('.swiper-slide-active img')).toBeVisible();
   expect(errors).toEqual([]);
+  // The picked pictures, the object store, the back end and the viewer all within the page's policy.
+  expect(await policyViolations(page)).toEqual([]);
 });

@@ -4,6 +4,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const toolDir = join(root, '.tools');
@@ -17,5 +18,8 @@ if (!existsSync(node22)) {
 }
 
 const cli = join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
-const result = spawnSync(node22, [cli, ...process.argv.slice(2)], { stdio: 'inherit', cwd: root });
+// capacitor.config.ts reads the same VITE_* settings as the build (the push plug-in's key and
+// channel): the .env files count, and a variable set in the shell wins over them.
+const env = { ...loadEnv('production', root, 'VITE_'), ...process.env };
+const result = spawnSync(node22, [cli, ...process.argv.slice(2)], { stdio: 'inherit', cwd: root, env });
 process.exit(result.status ?? 1);

@@ -34,6 +34,10 @@ const built = step('build', bin('vite'), ['build'], { VITE_TEST_HOOKS: '1' });
 if (built) {
   step('end-to-end tests', bin('playwright'), ['test'], { PW_JSON_OUTPUT: `${reports}/playwright.json` });
 }
+// The README's `npm start`: the development server (dev build, React StrictMode), no build needed.
+step('end-to-end tests (development server)', bin('playwright'), ['test', '-c', 'playwright.dev.config.ts'], {
+  PW_JSON_OUTPUT: `${reports}/playwright-dev.json`,
+});
 
 function readJson(file) {
   return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
@@ -45,13 +49,18 @@ if (vitest) {
   passed += vitest.numPassedTests;
   failed += vitest.numFailedTests;
 }
-const pw = readJson(`${reports}/playwright.json`);
-if (pw) {
+for (const file of ['playwright.json', 'playwright-dev.json']) {
+  const pw = readJson(`${reports}/${file}`);
+  if (!pw) continue;
   passed += pw.stats.expected + pw.stats.flaky;
   failed += pw.stats.unexpected;
 }
 // A step that failed without failing a test (type errors, lint, build) still fails the run.
-const stepFailuresWithoutTests = failedSteps.filter((s) => !['unit and browser tests', 'end-to-end tests'].includes(s));
+const testSteps = ['unit and browser tests', 'end-to-end tests', 'end-to-end tests (development server)'];
+const stepFailuresWithoutTests = failedSteps.filter((s) => !testSteps.includes(s));
+let failures = failed + stepFailuresWithoutTests.length;
+// A test step that failed before any test could (a server that never came up) still counts.
+if (failedSteps.length && failures === 0) failures = 1;
 if (failedSteps.length) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
-console.log(`${passed} passed, ${failed + stepFailuresWithoutTests.length} failed`);
+console.log(`${passed} passed, ${failures} failed`);
 process.exit(failedSteps.length ? 1 : 0);

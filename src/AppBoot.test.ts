@@ -3,11 +3,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { demoAccount } from '../devserver/fixtures/accounts';
 import { PublicApis } from './apis/PublicApis';
 import { VornetApis } from './apis/VornetApis';
-import { AppBoot, currentVersionKey } from './AppBoot';
+import { AppBoot, authorisationLimit, currentVersionKey } from './AppBoot';
 import { booted } from './booted';
 import { appConfig } from './config';
 import { setLogSink } from './kt_baseutils_package/utils/log';
-import { NetworkManager } from './kt_baseutils_package/utils/NetworkManager';
+import { NetworkManager, type ResponseEnvelope } from './kt_baseutils_package/utils/NetworkManager';
 import { type AppState, type PlatformKind } from './platform';
 import { MemoryPlatform } from './platform/memory';
 import type { ChannelAnswers } from './platform/nativeChannel';
@@ -127,7 +127,30 @@ describe('version report', () => {
 });
 
 describe('session callbacks', () => {
-  it('two 403 replies arriving together send one authorisation, then the dictionaries load', async () => {
+  /** A count call carrying the stored code or one older than it; `lateMs`: its 403 arrives that much later. */
+  interface Refused {
+    path: '/api/bid/count' | '/api/mid/count';
+    carries: 'stored' | 'older';
+    lateMs?: number;
+  }
+
+  async function send({ path, carries, lateMs }: Refused): Promise<ResponseEnvelope> {
+    if (lateMs) await backend.script({ path, code: 403, message: '授权码无效', delayMs: lateMs });
+    const param = { token: await UserModel.token, ...(carries === 'older' ? { auth_code: 'an-older-code' } : {}) };
+    return NetworkManager.get(path, { param });
+  }
+
+  it.each<{ name: string; replies: Refused[] }>([
+    { name: 'two arriving together', replies: [{ path: '/api/bid/count', carries: 'stored' }, { path: '/api/mid/count', carries: 'stored' }] },
+    {
+      name: 'one arriving after the fresh code was stored',
+      replies: [{ path: '/api/bid/count', carries: 'stored' }, { path: '/api/mid/count', carries: 'stored', lateMs: 300 }],
+    },
+    {
+      name: 'one for an older code, before the one for the stored code',
+      replies: [{ path: '/api/bid/count', carries: 'older' }, { path: '/api/mid/count', carries: 'stored', lateMs: 300 }],
+    },
+  ])('403 replies, $name: one authorisation, then the dictionaries load', async ({ replies }) => {
     installTestDevice();
     await signInDemoAccount();
     const boot = new AppBoot();
@@ -135,13 +158,50 @@ describe('session callbacks', () => {
     await backend.expireAuthCodes();
     await backend.clearLog();
 
-    const replies = await Promise.all([VornetApis.bidCount(), VornetApis.midCount()]);
-    expect(replies.map((r) => r.code)).toEqual([403, 403]);
+    const answers = await Promise.all(replies.map(send));
+    expect(answers.map((r) => r.code)).toEqual(replies.map(() => 403));
     await vi.waitFor(async () => expect(await backend.requests('/api/dictionary/version/')).toHaveLength(1));
     await settle();
     expect(await backend.requests('/api/auth/authorize')).toHaveLength(1);
     expect((await VornetApis.bidCount()).code).toBe(200);
     expect(logLines.join('\n')).not.toContain(await NetworkManager.getLocalAuthCode());
+  });
+
+  it('a back end refusing every fresh code gets a bounded number of authorisations, logged', async () => {
+    installTestDevice();
+    await signInDemoAccount();
+    const boot = new AppBoot();
+    await boot.netManangerBoot();
+    await backend.clearLog();
+    // Authorisation succeeds, yet every call after it is refused: without a bound this never ends.
+    await backend.script([
+      { path: '/api/bid/count', code: 403, message: '授权码无效', times: 100 },
+      { path: '/api/dictionary/version/', code: 403, message: '授权码无效', times: 100 },
+    ]);
+
+    expect((await VornetApis.bidCount()).code).toBe(403);
+    await vi.waitFor(() => expect(logLines.some((line) => line.includes('not authorising now'))).toBe(true));
+    await settle();
+    expect(await backend.requests('/api/auth/authorize')).toHaveLength(authorisationLimit.count);
+  });
+
+  it('a late 602 for an older token keeps the fresh session', async () => {
+    installTestDevice();
+    await signInDemoAccount();
+    const boot = new AppBoot();
+    await boot.netManangerBoot();
+    const tokenCheck = vi.spyOn(boot, 'tokenCheck').mockResolvedValue();
+    const oldToken = await UserModel.token;
+    await backend.script({ path: '/api/bid/count', code: 602, message: '登录失效', delayMs: 200 });
+    const late = VornetApis.bidCount();
+    await signInDemoAccount();
+    const freshToken = await UserModel.token;
+    expect(freshToken).not.toBe(oldToken);
+
+    expect((await late).code).toBe(602);
+    await settle();
+    expect(await UserModel.token).toBe(freshToken);
+    expect(tokenCheck).not.toHaveBeenCalled();
   });
 
   it('a 602 reply clears the stored token', async () => {
@@ -172,7 +232,7 @@ describe('start-up', () => {
     boot.boot();
     await settle();
     expect(booted.value).toBe(true);
-    expect(locator.registeredNames()).toEqual(['UserModel', 'HomeViewModel', 'LoginViewModel', 'OrderHomeViewModel', 'PersonHomeViewModel', 'ServerListViewModel', 'ApplicationModel']);
+    expect(locator.registeredNames()).toEqual(['UserModel', 'HomeViewModel', 'LoginViewModel', 'OrderHomeViewModel', 'PersonHomeViewModel', 'ShopListViewModel', 'ServerListViewModel', 'PartListViewModel', 'ApplicationModel', 'WSOrderHomeViewModel']);
     expect(await backend.requests('/api/version')).toHaveLength(1);
     expect(await backend.requests('/api/dictionary/version/')).toHaveLength(1);
     expect(await backend.requests('/api/upload/getTicket')).toHaveLength(1);

@@ -3,6 +3,8 @@ import { UserApis } from './apis/UserApis';
 import { VornetApis } from './apis/VornetApis';
 import { booted } from './booted';
 import { appConfig } from './config';
+import type { KTNavigatorState } from './kt_baseutils_package/base/KTNavigatorState';
+import { dismissDialogsAndSheets } from './kt_baseutils_package/uikit/dismissOverlays';
 import { UpgradeManager } from './kt_baseutils_package/uikit/upgrade/UpgradeManager';
 import { BaseTool } from './kt_baseutils_package/utils/BaseTool';
 import { DictionaryManager } from './kt_baseutils_package/utils/DictionaryManager';
@@ -10,16 +12,25 @@ import { log, logMask } from './kt_baseutils_package/utils/log';
 import { NetworkManager } from './kt_baseutils_package/utils/NetworkManager';
 import { FirstPop } from './login/FirstPop';
 import { LoginView } from './login/LoginView';
-import { platform, type AppState, type PlatformKind } from './platform';
+import { platform, type AppState, type PlatformKind, type PushMessage } from './platform';
 import { VornetPlugin } from './platform/VornetPlugin';
-import { locator, setup } from './service_locator';
+import { setup } from './locatorSetup';
+import { pushBoot } from './push/PushBoot';
+import { locator } from './service_locator';
 import { startupHooks } from './startupHooks';
+import { usableLoginResult } from './user/LoginResult';
 import { User } from './user/User';
 import { UserModel } from './user/UserModel';
 import { startDetached } from './utils/startDetached';
 
 /** Preference holding "<version name> + <build number>" after the last successful version report. */
 export const currentVersionKey = 'currentVersion';
+
+/**
+ * A back end that refuses every fresh code would have 403, authorise, 403… run for ever: within
+ * the window at most this many authorisations are sent, the rest are logged and skipped.
+ */
+export const authorisationLimit = { count: 3, windowMs: 60_000 };
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -55,6 +66,8 @@ export class AppBoot {
 
   /** True while the authorisation-code callback re-authorises: concurrent 403s send one request. */
   isAuthCoding = false;
+  /** When the recent authorisations of the callback were sent (milliseconds since the epoch). */
+  private authorisedAt: number[] = [];
   private started = false;
   private hostChoice: Promise<void> | undefined;
 
@@ -117,12 +130,21 @@ export class AppBoot {
     manager.appkey = await UserModel.appkey;
     manager.secretkey = await UserModel.secretkey;
     manager.authCodeInvalidCallback = () => startDetached('authCodeBoot', () => this.authCodeBoot());
-    manager.tokenInvalidCallback = () => startDetached('tokenInvalidCallback', () => this.onTokenInvalid());
+    manager.tokenInvalidCallback = (carried) => startDetached('tokenInvalidCallback', () => this.onTokenInvalid(carried));
     await this.tokenCheck();
   }
 
-  private async onTokenInvalid(): Promise<void> {
-    if ((await UserModel.token) !== '') await locator.get(UserModel).clearToken();
+  /**
+   * `carried`: the token the refused request sent (undefined: none, as logout calls it). A late
+   * 602 for an older session leaves the newer one alone.
+   */
+  private async onTokenInvalid(carried?: string): Promise<void> {
+    const token = await UserModel.token;
+    if (carried !== undefined && carried !== token) {
+      log('602 for a session no longer held; kept');
+      return;
+    }
+    if (token !== '') await locator.get(UserModel).clearToken();
     startDetached('tokenCheck', () => this.tokenCheck());
   }
 
@@ -134,6 +156,8 @@ export class AppBoot {
       return;
     }
     if (LoginView.loginShowing) return;
+    // Nothing opened for the old session stays over the login page (a forced upgrade does).
+    dismissDialogsAndSheets();
     BaseTool.navigator.popUntilFirst();
     startDetached('LoginView.push', async () => {
       await LoginView.push();
@@ -151,12 +175,25 @@ export class AppBoot {
         log('auth_code:', logMask);
         return;
       }
+      if (!this.mayAuthorise()) return;
       log('authCodeBoot');
       await PublicApis.authAuthorize();
       startDetached('dictionaryBoot', () => this.dictionaryBoot());
     } finally {
       this.isAuthCoding = false;
     }
+  }
+
+  private mayAuthorise(): boolean {
+    const now = Date.now();
+    const { count, windowMs } = authorisationLimit;
+    this.authorisedAt = this.authorisedAt.filter((time) => now - time < windowMs);
+    if (this.authorisedAt.length >= count) {
+      log('authCodeBoot: ', count, ' authorisations within ', windowMs / 1000, ' s and the code is refused again; not authorising now');
+      return false;
+    }
+    this.authorisedAt.push(now);
+    return true;
   }
 
   async dictionaryBoot(): Promise<void> {
@@ -183,8 +220,10 @@ export class AppBoot {
     const password = await User.getPassword();
     if (phone === '' || password === '') return;
     const login = await UserApis.userLogin({ phone, password });
-    if (login.code !== 200 || !isMap(login.result)) return;
-    await locator.get(UserModel).storeLoginResult(login.result);
+    // A reply without a token and keys must not overwrite the session that is signed in.
+    const session = login.code === 200 ? usableLoginResult(login.result) : null;
+    if (!session) return;
+    await locator.get(UserModel).storeLoginResult(session);
     await PublicApis.authAuthorize();
     const report = await VornetApis.partnerVersion({ version: buildNumber, s_version: versionName });
     if (report.code === 200) await preferences.set(currentVersionKey, installed);
@@ -197,6 +236,11 @@ export class AppBoot {
 
   jpushBoot(): Promise<void> {
     return startupHooks.jpushBoot();
+  }
+
+  /** Opens the order an opened notification names (or nothing). */
+  jump(message: PushMessage, context: KTNavigatorState | null): void {
+    pushBoot.jump(message, context);
   }
 
   /** The first view's lifecycle observer. Before start-up has run nothing reacts. */

@@ -1,12 +1,3 @@
-import { HomeViewModel } from './home/HomeViewModel';
-import { LoginViewModel } from './login/LoginViewModel';
-import { OrderHomeViewModel } from './order/OrderHomeViewModel';
-import { ServerListViewModel } from './order/server/ServerListViewModel';
-import { PersonHomeViewModel } from './person/PersonHomeViewModel';
-import { ApplicationModel } from './user/ApplicationModel';
-import { UserModel } from './user/UserModel';
-import { startDetached } from './utils/startDetached';
-
 /** The app-wide registry of singletons, filled once by start-up in its fixed order. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor shape may be registered
 type Constructor<T> = abstract new (...args: any[]) => T;
@@ -44,21 +35,3 @@ export class ServiceLocator {
 
 export const locator = new ServiceLocator();
 
-/**
- * Registers the app-wide view models, in this fixed order. Order modules add their own lines in
- * the places marked below.
- */
-export function setup(): void {
-  locator.registerSingleton(UserModel, new UserModel());
-  locator.registerSingleton(HomeViewModel, new HomeViewModel());
-  locator.registerSingleton(LoginViewModel, new LoginViewModel());
-  locator.registerSingleton(OrderHomeViewModel, new OrderHomeViewModel());
-  locator.registerSingleton(PersonHomeViewModel, new PersonHomeViewModel());
-  // Parts-repair orders: CreateAndModifyViewModel, ShopListViewModel.
-  locator.registerSingleton(ServerListViewModel, new ServerListViewModel());
-  // Parts-repair orders: PartListViewModel.
-  const application = new ApplicationModel();
-  startDetached('ApplicationModel.loadData', () => application.loadData());
-  locator.registerSingleton(ApplicationModel, application);
-  // Property-damage orders: WSOrderHomeViewModel, CreateAndModifyWSOrderViewModel.
-}

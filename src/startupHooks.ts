@@ -1,5 +1,6 @@
 import { OrderHomeViewModel } from './order/OrderHomeViewModel';
 import { locator } from './service_locator';
+import { pushBoot } from './push/PushBoot';
 import { aliyunOSSUtil } from './utils/aliyunOSSUtil';
 
 /**
@@ -8,9 +9,13 @@ import { aliyunOSSUtil } from './utils/aliyunOSSUtil';
  */
 export const startupHooks = {
   /** Prepares the notification sound player (push notifications). */
-  initPlayer(): void {},
+  initPlayer(): void {
+    pushBoot.initPlayer();
+  },
   /** Push registration (push notifications). Started without waiting, signed in or not. */
-  async jpushBoot(): Promise<void> {},
+  jpushBoot(): Promise<void> {
+    return pushBoot.jpushBoot();
+  },
   /** The object-storage client (photo upload). Started without waiting, signed in or not. */
   ossBoot(): Promise<void> {
     return aliyunOSSUtil.boot();

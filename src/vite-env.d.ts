@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_TEST_HOOKS?: string;
   /** Distribution channel name answered by the kit channel in a browser. */
   readonly VITE_DISTRIBUTION_CHANNEL?: string;
+  /** Application key of the push service, 24 lowercase hex digits (secret; never logged). */
+  readonly VITE_JPUSH_APP_KEY?: string;
   /** Key of the SMS-code signature (secret; never logged). */
   readonly VITE_SMS_SIGN_KEY?: string;
   /** Public domain of the object-storage service, after the ticket's region (".aliyuncs.com"). */
@@ -29,3 +31,9 @@ declare const __APP_VERSION__: string;
 
 /** The local fake back end's root (http://127.0.0.1:8787 unless DEVSERVER_PORT moves it). */
 declare const __LOCAL_BACKEND__: string;
+
+/** Development pages and test hooks are compiled in: dev server, tests and VITE_TEST_HOOKS=1 builds. */
+declare const __TEST_HOOKS__: boolean;
+
+/** The SMS signing key: VITE_SMS_SIGN_KEY, or the development key for the local fake back end. */
+declare const __SMS_SIGN_KEY__: string;

@@ -128,6 +128,7 @@ export const midModule: ApiModule = {
     tokenApi('GET', '/api/mid', { page: 'number', pagesize: 'number', keyWord: 'text', code: 'text' }, ({ req, params }) => {
       const code = text(params.code);
       if (code !== '0' && !(code in midTabs)) return fail(400, '参数格式错误：code');
+      if (params.status !== undefined && !/^\d+$/.test(text(params.status))) return fail(400, '参数格式错误：status');
       const status = params.status === undefined ? undefined : Number(params.status);
       const rows = midStore.orders
         .filter((o) => code === '0' || midTabs[code].includes(o.status.id))

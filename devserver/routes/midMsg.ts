@@ -13,7 +13,7 @@ export const midMsgModule: ApiModule = {
         const order = midStore.find(m.mid_id);
         return {
           id: i + 1,
-          title: `订单${text(order?.mid_no)}有新留言`,
+          title: m.unread ? '新留言' : '订单留言',
           mid_no: text(order?.mid_no),
           address: order?.address ?? '',
           operator: m.operator,

@@ -26,9 +26,13 @@ export class UserApis {
     });
   }
 
-  /** Logging out never toasts: the session has already ended locally. */
-  static userLogout(token: string): Promise<ResponseEnvelope> {
-    return post('/api/user/logout', { token }, false);
+  /**
+   * Logging out never toasts: the session has already ended locally. The device has forgotten
+   * the authorisation code by then, so the caller hands over the one the session held (sent in
+   * its usual place, after "granttype").
+   */
+  static userLogout(token: string, authCode: string): Promise<ResponseEnvelope> {
+    return post('/api/user/logout', { auth_code: authCode, token }, false);
   }
 
   static userDis(token: string): Promise<ResponseEnvelope> {

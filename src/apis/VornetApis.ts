@@ -1,4 +1,4 @@
-import { showProgressHud } from '../kt_baseutils_package/uikit/BaseProgressHud';
+import { withProgressHud } from '../kt_baseutils_package/uikit/BaseProgressHud';
 import { UserModel } from '../user/UserModel';
 import { get, json, post, put, withToken, type RequestParams, type ResponseEnvelope } from './request';
 
@@ -121,11 +121,12 @@ export class VornetApis {
   }
 
   /** Files a new order (also the re-launch of a returned one, which passes its bag number). */
-  static async bid(fields: BidOrderFields & { bag_no?: unknown }): Promise<ResponseEnvelope> {
-    showProgressHud();
-    const params = await withToken(bidParams(fields));
-    if (given(fields.bag_no)) params.bag_no = fields.bag_no;
-    return post('/api/v130/bid', params);
+  static bid(fields: BidOrderFields & { bag_no?: unknown }): Promise<ResponseEnvelope> {
+    return withProgressHud(async () => {
+      const params = await withToken(bidParams(fields));
+      if (given(fields.bag_no)) params.bag_no = fields.bag_no;
+      return post('/api/v130/bid', params);
+    });
   }
 
   /** Supplement of a returned order; never sends a bag number. */
@@ -199,11 +200,12 @@ export class VornetApis {
   }
 
   /** Files a new task (also the re-launch of a returned one, which passes its id). */
-  static async mid(fields: MidOrderFields & { id?: number | null }): Promise<ResponseEnvelope> {
-    showProgressHud();
-    const params = await withToken(midParams(fields));
-    if (given(fields.id)) params.id = fields.id;
-    return post('/api/v134/mid', params);
+  static mid(fields: MidOrderFields & { id?: number | null }): Promise<ResponseEnvelope> {
+    return withProgressHud(async () => {
+      const params = await withToken(midParams(fields));
+      if (given(fields.id)) params.id = fields.id;
+      return post('/api/v134/mid', params);
+    });
   }
 
   /** Supplement of a returned task: "id" always, last. */
@@ -212,10 +214,11 @@ export class VornetApis {
   }
 
   /** The pre-trial correction of a task's loss information. */
-  static async putMid(f: { id: number; demand: number; repair_cycle: number; s_life: number; items: unknown[] }): Promise<ResponseEnvelope> {
-    showProgressHud();
-    const params = await withToken({ id: f.id, demand: f.demand, repair_cycle: f.repair_cycle, s_life: f.s_life, items: json(f.items) });
-    return put('/api/v130/mid', params);
+  static putMid(f: { id: number; demand: number; repair_cycle: number; s_life: number; items: unknown[] }): Promise<ResponseEnvelope> {
+    return withProgressHud(async () => {
+      const params = await withToken({ id: f.id, demand: f.demand, repair_cycle: f.repair_cycle, s_life: f.s_life, items: json(f.items) });
+      return put('/api/v130/mid', params);
+    });
   }
 
   static async midReissue(id: number): Promise<ResponseEnvelope> {

@@ -10,7 +10,7 @@ import type { KTNavigatorState } from '../kt_baseutils_package/base/KTNavigatorS
 import { BaseTool } from '../kt_baseutils_package/utils/BaseTool';
 import { NetworkManager, type ResponseEnvelope } from '../kt_baseutils_package/utils/NetworkManager';
 import { currentToast, toastCancel } from '../kt_baseutils_package/utils/toast';
-import { type PlatformKind } from '../platform';
+import { platform, type PlatformKind } from '../platform';
 import { MemoryPlatform } from '../platform/memory';
 import { locator } from '../service_locator';
 import { fakeBackendForTests } from '../test/fakeBackend';
@@ -82,7 +82,7 @@ interface Row {
 }
 
 const rows: Row[] = [
-  { name: 'userLogout', call: async () => UserApis.userLogout(await UserModel.token), method: 'POST', path: '/api/user/logout', keys: ['token'] },
+  { name: 'userLogout', call: async () => UserApis.userLogout(await UserModel.token, await NetworkManager.getLocalAuthCode()), method: 'POST', path: '/api/user/logout', keys: ['token'] },
   { name: 'userDis', call: async () => UserApis.userDis(await UserModel.token), method: 'POST', path: '/api/user/dis', keys: ['token'] },
   {
     name: 'modifyUserPassword',
@@ -241,7 +241,7 @@ describe('the facade against the fake back end', () => {
     try {
       toastCancel();
       await backend.script([{ path: '/api/user/logout', code: 500, message: '退出失败' }, { path: '/api/user/dis', code: 500, message: '注销失败' }]);
-      await UserApis.userLogout(await UserModel.token);
+      await UserApis.userLogout(await UserModel.token, await NetworkManager.getLocalAuthCode());
       expect(currentToast.value).toBeNull();
       await UserApis.userDis(await UserModel.token);
       expect(currentToast.value?.text).toBe('注销失败');
@@ -263,6 +263,22 @@ describe('the facade against the fake back end', () => {
     stop();
     expect(states.includes(true)).toBe(shows);
     expect(BaseProgressHudView.showing.value).toBe(false);
+  });
+
+  const putMidFields = { id: midOf(2).id, demand: 1, repair_cycle: 7, s_life: 1, items: [lossItem] };
+  it.each([
+    { name: 'bid', call: () => VornetApis.bid(bidFields('RAZH2026059997')) },
+    { name: 'mid', call: () => VornetApis.mid(midFields) },
+    { name: 'putMid', call: () => VornetApis.putMid(putMidFields) },
+  ])('$name offline answers "-1" and leaves no overlay', async ({ call }) => {
+    hideProgressHud();
+    (platform() as MemoryPlatform).connected = false;
+    const states: boolean[] = [];
+    const stop = BaseProgressHudView.showing.subscribe(() => states.push(BaseProgressHudView.showing.value));
+    expect(await call()).toEqual({ code: '-1', message: '没有网络' });
+    stop();
+    expect(states).toEqual([true, false]);
+    expect(await backend.requests()).toEqual([]);
   });
 });
 

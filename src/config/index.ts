@@ -3,15 +3,12 @@
  * (`.env.*` or the shell at build time); the defaults point development and tests at the local
  * fake back end. Secrets in here are never to be logged.
  */
-import { DEV_SMS_SIGN_KEY } from './devDefaults';
+import { pushPluginSettings, type PushPluginSettings } from './pushSettings';
+import { hostSettings, objectStorageSettings, setting } from './settings';
 
 const env = import.meta.env;
 
 const localBackend = __LOCAL_BACKEND__;
-
-function setting(value: string | undefined, fallback: string): string {
-  return value && value.trim() !== '' ? value.trim() : fallback;
-}
 
 export interface AppConfig {
   appName: string;
@@ -33,24 +30,23 @@ export interface AppConfig {
   objectStorage: { publicDomain: string; endpoint: string };
   /** Customer-service number shown where an SMS code does not arrive; dialled as "tel://" + it. */
   supportPhone: string;
+  /** The push plug-in's settings as the native projects were synced with them; the key is never logged. */
+  push: PushPluginSettings;
 }
+
+const push = pushPluginSettings(env);
 
 export const appConfig: AppConfig = {
   appName: 'Vornet定损端',
   versionName: setting(env.VITE_VERSION_NAME, __APP_VERSION__),
   buildNumber: setting(env.VITE_BUILD_NUMBER, '1'),
-  hosts: {
-    product: setting(env.VITE_PRODUCT_HOST, localBackend),
-    preview: setting(env.VITE_PREVIEW_HOST, localBackend),
-    debug: setting(env.VITE_DEBUG_HOST, localBackend),
-  },
-  testHooks: env.DEV || env.VITE_TEST_HOOKS === '1',
-  distributionChannel: setting(env.VITE_DISTRIBUTION_CHANNEL, 'developer-default'),
-  smsSignKey: setting(env.VITE_SMS_SIGN_KEY, DEV_SMS_SIGN_KEY),
-  objectStorage: {
-    publicDomain: setting(env.VITE_OSS_PUBLIC_DOMAIN, '.aliyuncs.com'),
-    // A build given a real back end talks to the real service unless told otherwise.
-    endpoint: setting(env.VITE_OSS_ENDPOINT, env.VITE_PRODUCT_HOST ? '' : localBackend),
-  },
+  hosts: hostSettings(env, localBackend),
+  testHooks: __TEST_HOOKS__,
+  distributionChannel: push.channel,
+  // VITE_SMS_SIGN_KEY, or the development key in builds for the local fake back end (the build
+  // refuses any other without it), compiled in so that no unused key ships.
+  smsSignKey: __SMS_SIGN_KEY__,
+  objectStorage: objectStorageSettings(env, localBackend),
   supportPhone: setting(env.VITE_SUPPORT_PHONE, '400-000-0000'),
+  push,
 };

@@ -1,23 +1,7 @@
-import { demoAccount } from '../../devserver/fixtures/accounts';
-import { PublicApis } from '../apis/PublicApis';
-import { UserApis } from '../apis/UserApis';
 import { KTBaseState } from '../kt_baseutils_package/base/KTBaseState';
 import { KTBaseStateful } from '../kt_baseutils_package/base/KTBaseStateful';
-import { locator } from '../service_locator';
-import { ApplicationModel } from '../user/ApplicationModel';
-import type { LoginResult } from '../user/LoginResult';
-import { UserModel } from '../user/UserModel';
 import { ImageHelper, type ImageRecord } from '../utils/ImageHelper';
-
-/** Signs the fake back end's demo account in, as the login page would. */
-async function signInDemo(): Promise<boolean> {
-  if (!locator.isRegistered(UserModel)) locator.registerSingleton(UserModel, new UserModel());
-  if (!locator.isRegistered(ApplicationModel)) locator.registerSingleton(ApplicationModel, new ApplicationModel());
-  const reply = await UserApis.userLogin({ phone: demoAccount.phone, password: demoAccount.password });
-  if (reply.code !== 200) return false;
-  await locator.get(UserModel).storeLoginResult(reply.result as LoginResult);
-  return (await PublicApis.authAuthorize()).code === 200;
-}
+import { signInDemo } from './demoSession';
 
 /** Picks pictures, uploads them and shows what came back, for end-to-end tests of the uploads. */
 export class UploadTestPage extends KTBaseStateful {

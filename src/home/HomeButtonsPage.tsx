@@ -10,9 +10,10 @@ import { OrderHomePage } from '../order/OrderHomePage';
 import { OrderHomeViewModel } from '../order/OrderHomeViewModel';
 import { kScreenWidth } from '../kt_baseutils_package/utils/screen';
 import { locator } from '../service_locator';
+import { WSOrderHomePage } from '../wusun/order/WSOrderHomePage';
+import { WSOrderHomeViewModel } from '../wusun/order/WSOrderHomeViewModel';
 import { followFirstRoute } from './embeddedPage';
 import { HomeViewModel } from './HomeViewModel';
-import { OrderHomePlaceholderPage } from './OrderHomePlaceholderPage';
 import './HomeButtonsPage.css';
 
 /** The "首页" tab: greeting, the pending counts and the two order entries. */
@@ -26,8 +27,8 @@ interface EntryCard {
   title: string;
   line: string;
   picture: string;
-  /** Settles when the page it opens closes. */
-  open: () => unknown;
+  /** Pushes the entry's page; the entry ignores taps until that page has closed. */
+  open: () => Promise<unknown>;
 }
 
 class _HomeButtonsPageState extends KTBaseState<HomeButtonsPage, HomeViewModel> {
@@ -53,15 +54,16 @@ class _HomeButtonsPageState extends KTBaseState<HomeButtonsPage, HomeViewModel> 
       .catch((error: unknown) => log('HomeViewModel.loadData failed: ', error));
   }
 
-  /** "低碳修复": the parts-repair order list, on its first tab; settles when the list closes. */
+  /** "低碳修复": the parts-repair order list, on its first tab; the entry ignores taps until the list has closed. */
   toWX(): Promise<unknown> {
     locator.get(OrderHomeViewModel).setActualScreen(0);
     return new OrderHomePage().push();
   }
 
-  /** "物损维修": the property-damage order home, on its first tab. */
-  toWS(): void {
-    void new OrderHomePlaceholderPage('物损维修').push();
+  /** "物损维修": the property-damage order home, on its first tab; settles when the home closes. */
+  toWS(): Promise<unknown> {
+    locator.get(WSOrderHomeViewModel).setActualScreen(0);
+    return new WSOrderHomePage().push();
   }
 
   override body(): ReactNode {
@@ -101,7 +103,7 @@ class _HomeButtonsPageState extends KTBaseState<HomeButtonsPage, HomeViewModel> 
     );
   }
 
-  private count(label: string, value: number, open: () => unknown): ReactNode {
+  private count(label: string, value: number, open: () => Promise<unknown>): ReactNode {
     return (
       <TapArea className="home-buttons__count" label={`${label}待办`} onTap={open}>
         {KTText.bold14(label, { color: '#FFFFFF' })}

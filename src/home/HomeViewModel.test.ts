@@ -51,10 +51,10 @@ describe('tabs', () => {
     expect([model.actualScreen, notified]).toEqual([1, 1]);
 
     device.preferences.data.set('user_model_realname', '李明');
-    device.preferences.data.set('user_model_company_id', JSON.stringify({ id: 3, name: '华安保险' }));
+    device.preferences.data.set('user_model_company_id', JSON.stringify({ id: 3, name: '示例财险' }));
     model.setActualScreen(0);
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect([model.actualScreen, model.realname, model.companyName]).toEqual([0, '李明', '华安保险']);
+    expect([model.actualScreen, model.realname, model.companyName]).toEqual([0, '李明', '示例财险']);
     toastCancel();
   });
 });

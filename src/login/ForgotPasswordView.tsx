@@ -19,30 +19,34 @@ export class ForgotPasswordView extends KTBaseStateful<void> {
 }
 
 class _ForgotPasswordViewState extends KTBaseState<ForgotPasswordView, LoginViewModel> {
-  private readonly accountTF: KTTextField;
-  private readonly codeTF: KTTextField;
-  private readonly passwordTF: KTTextField;
+  private readonly accountTF = this.owned(() =>
+    KTTextField.input('请输入手机号码', {
+      text: this.model.userName,
+      keyboardType: 'phone',
+      onChanged: (text) => this.update(() => this.model.setUserName(text)),
+    }),
+  );
+  private readonly codeTF = this.owned(() =>
+    KTTextField.input('填写验证码', {
+      text: this.model.smsCode,
+      keyboardType: 'number',
+      onChanged: (text) => this.update(() => this.model.setCode(text)),
+    }),
+  );
+  private readonly passwordTF = this.owned(() =>
+    KTTextField.input('请输入6位数字组合密码', {
+      text: this.model.newPassword,
+      obscureText: true,
+      keyboardType: 'number',
+      onChanged: (text) => this.update(() => this.model.setNewPassword(text)),
+    }),
+  );
   private submitting = false;
 
   constructor(props: KTBaseStateProps<ForgotPasswordView>) {
     super(props);
-    const model = this.model;
     // The code and new-password fields start empty, so the model must not keep hidden values.
-    model.clearForgetInputs();
-    this.accountTF = KTTextField.input('请输入手机号码', {
-      text: model.userName,
-      keyboardType: 'phone',
-      onChanged: (text) => this.update(() => model.setUserName(text)),
-    });
-    this.codeTF = KTTextField.input('填写验证码', {
-      keyboardType: 'number',
-      onChanged: (text) => this.update(() => model.setCode(text)),
-    });
-    this.passwordTF = KTTextField.input('请输入6位数字组合密码', {
-      obscureText: true,
-      keyboardType: 'number',
-      onChanged: (text) => this.update(() => model.setNewPassword(text)),
-    });
+    this.model.clearForgetInputs();
   }
 
   override viewModel() {
@@ -65,13 +69,6 @@ class _ForgotPasswordViewState extends KTBaseState<ForgotPasswordView, LoginView
     void platform().systemUi.setStatusBarStyle('dark').catch(() => undefined);
   }
 
-  override dispose() {
-    this.accountTF.dispose();
-    this.codeTF.dispose();
-    this.passwordTF.dispose();
-    super.dispose();
-  }
-
   private readonly submit = async () => {
     this.hideKeyBoard();
     if (this.submitting) return;
@@ -89,7 +86,7 @@ class _ForgotPasswordViewState extends KTBaseState<ForgotPasswordView, LoginView
     const countdown = this.model.codeViewModel;
     return LoginPageItems.fieldBox(
       <>
-        <div style={{ flex: 1, minWidth: 0 }}>{this.codeTF.build()}</div>
+        <div style={{ flex: 1, minWidth: 0 }}>{this.codeTF.current.build()}</div>
         <div style={{ width: 5, flexShrink: 0 }} />
         <div style={{ width: 1, height: 18, flexShrink: 0, background: KTColors.main_color }} />
         <div style={{ width: 10, flexShrink: 0 }} />
@@ -102,15 +99,15 @@ class _ForgotPasswordViewState extends KTBaseState<ForgotPasswordView, LoginView
     return (
       <div style={{ padding: '0 34px 20px', display: 'flex', flexDirection: 'column' }}>
         {LoginPageItems.gap(LoginPageItems.topGap())}
-        {LoginPageItems.formRow('手机号', LoginPageItems.fieldBox(this.accountTF.build()))}
+        {LoginPageItems.formRow('手机号', LoginPageItems.fieldBox(this.accountTF.current.build()))}
         {LoginPageItems.gap(20)}
         {LoginPageItems.formRow('验证码', this.codeBox())}
         {LoginPageItems.gap(20)}
-        {LoginPageItems.formRow('新密码', LoginPageItems.fieldBox(this.passwordTF.build()))}
+        {LoginPageItems.formRow('新密码', LoginPageItems.fieldBox(this.passwordTF.current.build()))}
         {LoginPageItems.gap(20)}
-        {LoginPageItems.trailing(KTButton.textButton('收不到验证码？', () => void new NotCodeView().push()))}
+        {LoginPageItems.trailing(KTButton.textButton('收不到验证码？', () => new NotCodeView().push()))}
         {LoginPageItems.gap(78)}
-        {KTButton.colorButton('确认并登录', () => void this.submit(), { isEnabled: this.model.isForgetEnabled })}
+        {KTButton.colorButton('确认并登录', this.submit, { isEnabled: this.model.isForgetEnabled })}
       </div>
     );
   }

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -78,6 +79,40 @@ describe('login page', () => {
     expect(memory.exitCount).toBe(1);
     expect(top().getByText('欢迎登录Vornet！')).toBeVisible();
     expect(LoginView.loginShowing).toBe(true);
+  });
+});
+
+// The development build (`npm start`) runs the app in StrictMode: every page mounts, unmounts and
+// mounts again at once, and its fields must still take what is typed.
+describe('under StrictMode', () => {
+  beforeEach(() => {
+    cleanup();
+    render(
+      <StrictMode>
+        <KTNavigator navigatorKey={BaseTool.navigatorState} observers={[KTBaseState.routeObserver]} home={<div />} transitionMs={0} />
+        <DialogHost />
+      </StrictMode>,
+    );
+    act(() => {
+      closed = LoginView.push();
+    });
+  });
+
+  it('takes a number and a password typed on the keyboard and logs in', async () => {
+    await userEvent.type(top().getByPlaceholderText('请输入手机号码'), '13800138000');
+    await userEvent.type(top().getByPlaceholderText('请输入密码'), '123456');
+    expect(top().getByPlaceholderText('请输入手机号码')).toHaveValue('13800138000');
+    await userEvent.click(loginButton());
+    await closed;
+    expect(sent.find((r) => r.path === '/api/user/login')?.body).toMatchObject({ phone: '13800138000', password: '123456' });
+  });
+
+  it('the forgot-password page takes typed texts too', async () => {
+    await userEvent.click(top().getByRole('button', { name: '忘记密码' }));
+    await userEvent.type(top().getByPlaceholderText('填写验证码'), '666666');
+    await userEvent.type(top().getByPlaceholderText('请输入6位数字组合密码'), '654321');
+    expect([model.smsCode, model.newPassword]).toEqual(['666666', '654321']);
+    expect(top().getByPlaceholderText('填写验证码')).toHaveValue('666666');
   });
 });
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { KTBaseState } from '../kt_baseutils_package/base/KTBaseState';
-import { KTBaseStateful, type KTBaseStateProps } from '../kt_baseutils_package/base/KTBaseStateful';
+import { KTBaseStateful } from '../kt_baseutils_package/base/KTBaseStateful';
 import { KTButton } from '../kt_baseutils_package/uikit/KTButton';
 import { KTText } from '../kt_baseutils_package/uikit/KTText';
 import { KTTextField } from '../kt_baseutils_package/uikit/KTTextField';
@@ -34,27 +34,25 @@ export class LoginView extends KTBaseStateful<void> {
 }
 
 class _LoginViewState extends KTBaseState<LoginView, LoginViewModel> {
-  private readonly accountTF: KTTextField;
-  private readonly passwordTF: KTTextField;
-  private loggingIn = false;
-
-  constructor(props: KTBaseStateProps<LoginView>) {
-    super(props);
-    const model = this.model;
-    this.accountTF = KTTextField.input('请输入手机号码', {
-      text: model.userName,
+  // Made per mount: the fields start from the model's texts and write every change into it.
+  private readonly accountTF = this.owned(() =>
+    KTTextField.input('请输入手机号码', {
+      text: this.model.userName,
       keyboardType: 'phone',
       leftWidget: () => LoginPageItems.fieldIcon('images/login_user.png'),
-      onChanged: (text) => this.update(() => model.setUserName(text)),
-    });
-    this.passwordTF = KTTextField.input('请输入密码', {
-      text: model.password,
+      onChanged: (text) => this.update(() => this.model.setUserName(text)),
+    }),
+  );
+  private readonly passwordTF = this.owned(() =>
+    KTTextField.input('请输入密码', {
+      text: this.model.password,
       obscureText: true,
       keyboardType: 'number',
       leftWidget: () => LoginPageItems.fieldIcon('images/login_password.png'),
-      onChanged: (text) => this.update(() => model.setPassword(text)),
-    });
-  }
+      onChanged: (text) => this.update(() => this.model.setPassword(text)),
+    }),
+  );
+  private loggingIn = false;
 
   override viewModel() {
     return locator.get(LoginViewModel);
@@ -75,20 +73,16 @@ class _LoginViewState extends KTBaseState<LoginView, LoginViewModel> {
   // The model is the source of what the fields show (the forgot-password page may have changed the number).
   override viewDidAppear() {
     super.viewDidAppear();
-    if (this.accountTF.controller.text !== this.model.userName) this.accountTF.controller.text = this.model.userName;
-    if (this.passwordTF.controller.text !== this.model.password) this.passwordTF.controller.text = this.model.password;
+    const account = this.accountTF.current.controller;
+    const password = this.passwordTF.current.controller;
+    if (account.text !== this.model.userName) account.text = this.model.userName;
+    if (password.text !== this.model.password) password.text = this.model.password;
     this.update();
   }
 
   override onBackPressed() {
     void platform().appExit.exit().catch(() => undefined);
     return true;
-  }
-
-  override dispose() {
-    this.accountTF.dispose();
-    this.passwordTF.dispose();
-    super.dispose();
   }
 
   private readonly login = async () => {
@@ -123,13 +117,13 @@ class _LoginViewState extends KTBaseState<LoginView, LoginViewModel> {
         {LoginPageItems.gap(10)}
         {KTText.bold24('欢迎登录Vornet！', KTColors.text)}
         {LoginPageItems.gap(50)}
-        {LoginPageItems.fieldBox(this.accountTF.build())}
+        {LoginPageItems.fieldBox(this.accountTF.current.build())}
         {LoginPageItems.gap(50)}
-        {LoginPageItems.fieldBox(this.passwordTF.build())}
+        {LoginPageItems.fieldBox(this.passwordTF.current.build())}
         {LoginPageItems.gap(20)}
-        {LoginPageItems.trailing(KTButton.textButton('忘记密码', () => void new ForgotPasswordView().push()))}
+        {LoginPageItems.trailing(KTButton.textButton('忘记密码', () => new ForgotPasswordView().push()))}
         {LoginPageItems.gap(78)}
-        {KTButton.colorButton('登录', () => void this.login(), { isEnabled: this.model.isLoginEnabled })}
+        {KTButton.colorButton('登录', this.login, { isEnabled: this.model.isLoginEnabled })}
       </div>
     );
   }

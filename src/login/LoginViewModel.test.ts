@@ -14,8 +14,12 @@ import { LoginViewModel } from './LoginViewModel';
 const backend = fakeBackendForTests();
 let model: LoginViewModel;
 
+let device: MemoryPlatform;
+
 beforeEach(async () => {
-  installPlatform(new MemoryPlatform());
+  vi.restoreAllMocks();
+  device = new MemoryPlatform();
+  installPlatform(device);
   locator.reset();
   locator.registerSingleton(UserModel, new UserModel());
   locator.registerSingleton(ApplicationModel, new ApplicationModel());
@@ -68,6 +72,38 @@ describe('login', () => {
     expect(await UserModel.token).toBe('');
     expect([model.userName, model.password]).toEqual([demoAccount.phone, '000000']);
   });
+
+  // A 200 that carries no usable session is a failure: the page stays and nothing is kept.
+  it.each<{ name: string; result?: unknown }>([
+    { name: 'no result' },
+    { name: 'a result that is not an object', result: 'ok' },
+    { name: 'a result without a token', result: { id: 1001, realname: '王定损', auth_sign: { appkey: 'k', secretkey: 's' } } },
+    { name: 'an empty token', result: { api_token: { token: '' }, auth_sign: { appkey: 'k', secretkey: 's' } } },
+    { name: 'a result without signing keys', result: { id: 1001, api_token: { token: 't-1' } } },
+    { name: 'a missing secret key', result: { api_token: { token: 't-1' }, auth_sign: { appkey: 'k' } } },
+  ])('a 200 reply with $name fails with "请求异常" and stores nothing', async ({ result }) => {
+    await backend.script({ path: '/api/user/login', code: 200, message: '登录成功', ...(result === undefined ? {} : { result }) });
+    fill({ userName: demoAccount.phone, password: demoAccount.password });
+    expect(await model.login()).toBe(false);
+    expect(currentToast.value?.text).toBe('请求异常');
+    expect(await sentPaths()).toEqual(['/api/user/login']);
+    expect([...device.secureStore.data.keys(), ...device.preferences.data.keys()]).toEqual([]);
+  });
+
+  it.each(['user_model_api_token', 'user_model_auth_sign', 'user_model_is_alarm'])(
+    'a failing store write of %s fails the login and leaves no session behind',
+    async (failingKey) => {
+      for (const store of [device.secureStore, device.preferences]) {
+        const write = store.set.bind(store);
+        vi.spyOn(store, 'set').mockImplementation((key, value) => (key === failingKey ? Promise.reject(new Error('keystore locked')) : write(key, value)));
+      }
+      fill({ userName: demoAccount.phone, password: demoAccount.password });
+      expect(await model.login()).toBe(false);
+      expect(currentToast.value?.text).toBe('请求异常');
+      expect(await sentPaths()).toEqual(['/api/user/login']);
+      expect([await UserModel.token, await UserModel.appkey, await UserModel.secretkey]).toEqual(['', '', '']);
+    },
+  );
 
   it('clearing the password after a session ends keeps the number', () => {
     fill({ userName: demoAccount.phone, password: demoAccount.password });

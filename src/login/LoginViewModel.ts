@@ -1,9 +1,11 @@
 import { PublicApis } from '../apis/PublicApis';
 import { UserApis } from '../apis/UserApis';
 import { KTBaseViewModel } from '../kt_baseutils_package/base/KTBaseViewModel';
+import { log } from '../kt_baseutils_package/utils/log';
 import { toast } from '../kt_baseutils_package/utils/toast';
 import { locator } from '../service_locator';
-import type { LoginResult } from '../user/LoginResult';
+import { usableLoginResult, type LoginResult } from '../user/LoginResult';
+import { clearSessionCredentials } from '../user/sessionCredentials';
 import { UserModel } from '../user/UserModel';
 import { CodeViewModel } from './CodeViewModel';
 
@@ -82,9 +84,31 @@ export class LoginViewModel extends KTBaseViewModel {
     }
     const reply = await UserApis.userLogin({ phone: this.userName, password: this.password });
     if (reply.code !== 200) return false;
-    await locator.get(UserModel).storeLoginResult((reply.result ?? {}) as LoginResult);
+    // A 200 without a token and keys signs nobody in: closing the page would strand the user.
+    const session = usableLoginResult(reply.result);
+    if (!session) {
+      log('login reply holds no usable session');
+      toast('请求异常');
+      return false;
+    }
+    if (!(await this.keepSession(session))) {
+      toast('请求异常');
+      return false;
+    }
     await PublicApis.authAuthorize();
     return true;
+  }
+
+  /** Stores the session whole or not at all: after a failed write nothing of it is left signed in. */
+  private async keepSession(session: LoginResult): Promise<boolean> {
+    try {
+      await locator.get(UserModel).storeLoginResult(session);
+      return true;
+    } catch (error) {
+      log('storing the login session failed: ', error);
+      await clearSessionCredentials();
+      return false;
+    }
   }
 
   /** Resets the password with the SMS code. True when the page may close. */

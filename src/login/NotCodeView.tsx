@@ -62,7 +62,7 @@ class _NotCodeViewState extends KTBaseState<NotCodeView, LoginViewModel> {
           KTRichText.newline(),
           KTRichText.nomal14('排除以上原因后仍无法正常使用，您可联系'),
           KTRichText.bold14('客服电话'),
-          KTRichText.tap(phone, () => void callSupport(phone)),
+          KTRichText.tap(phone, () => callSupport(phone)),
           KTRichText.nomal14('进行反馈，我们将会在第一时间处理。'),
         ])}
       </div>

@@ -197,7 +197,8 @@ class _OrderHomePageState extends KTBaseState<OrderHomePage, OrderHomeViewModel>
             {model.isAllShown ? KTText.normal12('已全部展示', { color: '#A1A9B2', textAlign: 'center' }) : null}
           </div>
         }
-        onEndRowBuilt={() => startDetached('OrderHomeViewModel.loadData', () => model.loadNextPage())}
+        onEndRowShown={() => startDetached('OrderHomeViewModel.loadData', () => model.endRowShown())}
+        onEndRowBuilt={() => startDetached('OrderHomeViewModel.loadData', () => model.endRowBuilt())}
       />
     );
   }

@@ -3,7 +3,7 @@ import { KTButton } from '../kt_baseutils_package/uikit/KTButton';
 import { KTContainer } from '../kt_baseutils_package/uikit/KTContainer';
 import { KTImage } from '../kt_baseutils_package/uikit/KTImage';
 import { KTText } from '../kt_baseutils_package/uikit/KTText';
-import { TapArea } from '../kt_baseutils_package/uikit/TapArea';
+import { TapArea, type TapHandler } from '../kt_baseutils_package/uikit/TapArea';
 import { assetUrl } from '../kt_baseutils_package/utils/assets';
 import { KTColors } from '../kt_baseutils_package/utils/KTColors';
 import { BidOrderRecord, type BidOrder } from './BidOrder';
@@ -11,7 +11,7 @@ import { orderCellButtons, type OrderCellAction } from './orderCellButtons';
 import './OrderHomePageItems.css';
 
 /** A tap handler; one that starts a request or opens a page returns its promise. */
-export type OrderTap = () => unknown;
+export type OrderTap = TapHandler;
 
 export interface OrderCellCallbacks {
   onTap: OrderTap;

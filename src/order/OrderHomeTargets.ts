@@ -1,18 +1,20 @@
 import { OrderHomePlaceholderPage } from '../home/OrderHomePlaceholderPage';
 import { BackType, type BidOrder } from './BidOrder';
+import { OrderDetailPage } from './detail/OrderDetailPage';
+import { ReportDetailPage } from './report/ReportDetailPage';
 
 // The pages the order list opens, one function each. Pages not built yet open a titled placeholder;
 // each is replaced by its own page here, and the list needs no other change. Every one answers
 // the push, which settles when the page closes; the list reloads nothing then.
 
 /** A tap on an order card: the order's detail. */
-export function toOrderDetail(_order: BidOrder): Promise<unknown> {
-  return new OrderHomePlaceholderPage('详情').push();
+export function toOrderDetail(order: BidOrder): Promise<unknown> {
+  return new OrderDetailPage(order).push();
 }
 
 /** "查看报告": the external-repair report. */
-export function toReportDetail(_order: BidOrder): Promise<unknown> {
-  return new OrderHomePlaceholderPage('报告详情').push();
+export function toReportDetail(order: BidOrder): Promise<unknown> {
+  return new ReportDetailPage(order).push();
 }
 
 /** "重新发起" of a closed, revivable order: re-publishing it. */

@@ -16,15 +16,15 @@ export class ChangePasswordView extends KTBaseStateful {
   }
 }
 
-function passwordField(hint: string, onChanged: (text: string) => void): KTTextField {
-  return KTTextField.input(hint, { obscureText: true, keyboardType: 'number', onChanged });
+function passwordField(hint: string, text: string, onChanged: (text: string) => void): KTTextField {
+  return KTTextField.input(hint, { obscureText: true, keyboardType: 'number', text, onChanged });
 }
 
 class _ChangePasswordViewState extends KTBaseState<ChangePasswordView, PersonHomeViewModel> {
   private readonly vm = locator.get(PersonHomeViewModel);
-  private readonly oldTF = passwordField('请输入原密码', (text) => this.vm.setOld(text));
-  private readonly newTF = passwordField('请输入6位数字组合密码', (text) => this.vm.setNew(text));
-  private readonly confirmTF = passwordField('请输入重置后的密码', (text) => this.vm.setConfirm(text));
+  private readonly oldTF = this.owned(() => passwordField('请输入原密码', this.vm.oldPassword, (text) => this.vm.setOld(text)));
+  private readonly newTF = this.owned(() => passwordField('请输入6位数字组合密码', this.vm.newPassword, (text) => this.vm.setNew(text)));
+  private readonly confirmTF = this.owned(() => passwordField('请输入重置后的密码', this.vm.confirmPassword, (text) => this.vm.setConfirm(text)));
 
   constructor(props: KTBaseStateProps<ChangePasswordView>) {
     super(props);
@@ -38,11 +38,6 @@ class _ChangePasswordViewState extends KTBaseState<ChangePasswordView, PersonHom
 
   override title(): string {
     return '重置密码';
-  }
-
-  override dispose(): void {
-    super.dispose();
-    for (const field of [this.oldTF, this.newTF, this.confirmTF]) field.dispose();
   }
 
   private row(label: string, field: KTTextField): ReactElement {
@@ -64,22 +59,22 @@ class _ChangePasswordViewState extends KTBaseState<ChangePasswordView, PersonHom
     );
   }
 
-  private readonly save = () => {
-    void this.vm.changePassword(() => {
-      for (const field of [this.oldTF, this.newTF, this.confirmTF]) field.controller.clear();
+  // Returns the request: "保存" ignores further taps until it has been answered.
+  private readonly save = () =>
+    this.vm.changePassword(() => {
+      for (const field of [this.oldTF, this.newTF, this.confirmTF]) field.current.controller.clear();
       closeOwnPage(this.widget);
     });
-  };
 
   override body(): ReactNode {
     return (
       <div style={{ padding: '0 34px' }}>
         <div style={{ height: 90 }} />
-        {this.row('原密码', this.oldTF)}
+        {this.row('原密码', this.oldTF.current)}
         <div style={{ height: 20 }} />
-        {this.row('新密码', this.newTF)}
+        {this.row('新密码', this.newTF.current)}
         <div style={{ height: 20 }} />
-        {this.row('确认密码', this.confirmTF)}
+        {this.row('确认密码', this.confirmTF.current)}
         <div style={{ height: 10 }} />
         <div style={{ paddingLeft: 90 }}>{KTText.normal12('*密码设置为6位数字', { color: KTColors.hint })}</div>
         <div style={{ height: 78 }} />

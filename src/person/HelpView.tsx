@@ -19,8 +19,8 @@ export class HelpViewItems {
 
   static helpQA(entry: FaqEntry, vm: PersonHomeViewModel): ReactElement {
     const open = () => {
-      void vm.loadAnwser(entry.id);
-      void new HelpAnswerView().push();
+      vm.loadAnwser(entry.id).catch((error: unknown) => log('help answer failed: ', error));
+      return new HelpAnswerView().push();
     };
     return (
       <div>
@@ -36,7 +36,7 @@ export class HelpViewItems {
     return (
       <div>
         <TapArea
-          onTap={() => void dialServicePhone(number).catch((error: unknown) => log('dialling failed: ', error))}
+          onTap={() => dialServicePhone(number).catch((error: unknown) => log('dialling failed: ', error))}
           label={number}
           style={{ background: '#FFFFFF', padding: '12px 24px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >

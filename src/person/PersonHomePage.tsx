@@ -3,7 +3,7 @@ import { KTBaseState } from '../kt_baseutils_package/base/KTBaseState';
 import { KTBaseStateful } from '../kt_baseutils_package/base/KTBaseStateful';
 import { KTButton } from '../kt_baseutils_package/uikit/KTButton';
 import { getLine } from '../kt_baseutils_package/uikit/SmallViews';
-import { TapArea } from '../kt_baseutils_package/uikit/TapArea';
+import { TapArea, type TapHandler } from '../kt_baseutils_package/uikit/TapArea';
 import { KTText } from '../kt_baseutils_package/uikit/KTText';
 import { assetUrl } from '../kt_baseutils_package/utils/assets';
 import { BaseTool } from '../kt_baseutils_package/utils/BaseTool';
@@ -21,21 +21,22 @@ import { UserDis } from './UserDis';
 interface MenuRow {
   icon: string;
   title: string;
-  action: () => void;
+  /** Pushes the row's page; the row ignores taps until that page has closed. */
+  action: () => Promise<unknown>;
 }
 
 const menuRows: readonly MenuRow[] = [
-  { icon: 'images/person_change_password.png', title: '修改密码', action: () => void new ChangePasswordView().push() },
-  { icon: 'images/person_about.png', title: '关于应用', action: () => void new AboutView().push() },
-  { icon: 'images/person_help.png', title: '帮助中心', action: () => void new HelpView().push() },
-  { icon: 'images/icon_agreement.png', title: '用户协议', action: () => void new PrivacyAndUserAgreement(false).push() },
-  { icon: 'images/icon_privacy.png', title: '隐私政策', action: () => void new PrivacyAndUserAgreement(true).push() },
-  { icon: 'images/icon_log_off.png', title: '注销账号', action: () => void new UserDis().push() },
+  { icon: 'images/person_change_password.png', title: '修改密码', action: () => new ChangePasswordView().push() },
+  { icon: 'images/person_about.png', title: '关于应用', action: () => new AboutView().push() },
+  { icon: 'images/person_help.png', title: '帮助中心', action: () => new HelpView().push() },
+  { icon: 'images/icon_agreement.png', title: '用户协议', action: () => new PrivacyAndUserAgreement(false).push() },
+  { icon: 'images/icon_privacy.png', title: '隐私政策', action: () => new PrivacyAndUserAgreement(true).push() },
+  { icon: 'images/icon_log_off.png', title: '注销账号', action: () => new UserDis().push() },
 ];
 
 export class PersonHomePageItems {
   /** One menu row: icon, title, arrow; a tap anywhere on it runs its action. */
-  static personItem(icon: string, title: string, onTap: () => void): ReactElement {
+  static personItem(icon: string, title: string, onTap: TapHandler): ReactElement {
     return (
       <TapArea onTap={onTap} label={title} style={{ height: 54, display: 'flex', alignItems: 'center' }}>
         <img src={assetUrl(icon)} width={24} height={24} alt="" draggable={false} style={{ display: 'block', flexShrink: 0 }} />
@@ -147,7 +148,7 @@ class _PersonHomePageState extends KTBaseState<PersonHomePage, PersonHomeViewMod
         {PersonHomePageItems.identityCard(vm)}
         {PersonHomePageItems.menu()}
         <div style={{ position: 'absolute', left: 16, right: 16, bottom: 15 }}>
-          {KTButton.colorButton('退出登录', () => void vm.logout(), { height: 44 })}
+          {KTButton.colorButton('退出登录', () => vm.logout(), { height: 44 })}
         </div>
       </div>
     );

@@ -2,11 +2,14 @@ import { installTestDevice, signInDemoAccount } from '../test/session';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoAccount } from '../../devserver/fixtures/accounts';
 import { UserApis } from '../apis/UserApis';
-import { NetworkManager } from '../kt_baseutils_package/utils/NetworkManager';
+import { VornetApis } from '../apis/VornetApis';
+import { KTFile } from '../kt_baseutils_package/utils/KTFile';
+import { NetworkManager, type ResponseEnvelope } from '../kt_baseutils_package/utils/NetworkManager';
 import { currentToast, toastCancel } from '../kt_baseutils_package/utils/toast';
 import { MemoryPlatform } from '../platform/memory';
 import { fakeBackendForTests } from '../test/fakeBackend';
 import { UserModel } from '../user/UserModel';
+import { aliyunOSSUtil } from '../utils/aliyunOSSUtil';
 import { deleteAccount } from './accountDeletion';
 import { PersonHomeViewModel, passwordProblem } from './PersonHomeViewModel';
 import { dialServicePhone, telUrl } from './telephone';
@@ -49,6 +52,22 @@ async function signIn(): Promise<string> {
   return UserModel.token;
 }
 
+/** Every credential a session leaves: stored token, keys and code, and the request manager's keys. */
+async function credentialsOnDevice() {
+  const { appkey, secretkey } = NetworkManager.instance;
+  return {
+    token: await UserModel.token,
+    stored: [await UserModel.appkey, await UserModel.secretkey, await NetworkManager.getLocalAuthCode()],
+    inMemory: [appkey, secretkey],
+  };
+}
+const noCredentials = { token: '', stored: ['', '', ''], inMemory: ['', ''] };
+
+function photo(): KTFile {
+  device.files.put('data/media/a.jpg', new Uint8Array([0xff, 0xd8, 0xff]));
+  return new KTFile('data/media/a.jpg');
+}
+
 /** Lets the calls started without waiting reach the back end. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
@@ -86,6 +105,35 @@ describe('logout', () => {
     const sent = await backend.requests('/api/user/logout');
     expect(sent.map((r) => (r.body as Record<string, unknown>).token)).toEqual([token]);
     expect([tokenInvalidRuns, login.passwordCleared]).toEqual([1, 1]);
+  });
+
+  it('leaves no credential on the device, yet the back end still accepts the logout', async () => {
+    const token = await signIn();
+    const logoutCall = vi.spyOn(UserApis, 'userLogout');
+    aliyunOSSUtil.reset();
+    await aliyunOSSUtil.boot();
+    await new PersonHomeViewModel().logout();
+    expect(await credentialsOnDevice()).toEqual(noCredentials);
+    expect((await logoutCall.mock.results[0].value) as ResponseEnvelope).toMatchObject({ code: 200 });
+    expect((await backend.requests('/api/user/logout'))[0].body).toMatchObject({ granttype: 'authorization_code', token });
+    // Neither the upload credentials held before nor fresh ones serve a signed-out app.
+    expect(await aliyunOSSUtil.putFromFile(new Map([['a.jpg', photo()]]))).toEqual([]);
+    expect(device.objectStorage.objects.size).toBe(0);
+    expect((await VornetApis.uploadGetTicket()).code).toBe(403);
+    logoutCall.mockRestore();
+  });
+
+  it('a failing secure-store write still clears what it can and ends the session, without a rejection', async () => {
+    await signIn();
+    const write = device.secureStore.set.bind(device.secureStore);
+    const failing = vi.spyOn(device.secureStore, 'set').mockImplementation((key, value) =>
+      key === 'user_model_auth_sign' ? Promise.reject(new Error('keystore locked')) : write(key, value),
+    );
+    await expect(new PersonHomeViewModel().logout()).resolves.toBeUndefined();
+    expect(await UserModel.token).toBe('');
+    expect(await NetworkManager.getLocalAuthCode()).toBe('');
+    expect(tokenInvalidRuns).toBe(1);
+    failing.mockRestore();
   });
 
   it('without a token sends nothing and still shows the login page', async () => {
@@ -140,6 +188,7 @@ describe('password change', () => {
     expect(closePage).toHaveBeenCalledOnce();
     expect(tokenInvalidRuns).toBe(1);
     expect([vm.oldPassword, vm.newPassword, vm.confirmPassword, vm.isEnabled]).toEqual(['', '', '', false]);
+    expect(await credentialsOnDevice()).toEqual(noCredentials);
     expect((await UserApis.userLogin({ phone: demoAccount.phone, password: '654321' })).code).toBe(200);
   });
 
@@ -167,6 +216,12 @@ describe('account deletion', () => {
     expect(currentToast.value?.text).toBe('注销成功');
     expect(await UserModel.token).toBe('');
     expect([login.opened, login.passwordCleared]).toEqual([1, 1]);
+  });
+
+  it('a successful deletion leaves no credential on the device', async () => {
+    await signIn();
+    await deleteAccount(() => undefined);
+    expect(await credentialsOnDevice()).toEqual(noCredentials);
   });
 
   it('a failed deletion keeps the session and opens nothing', async () => {

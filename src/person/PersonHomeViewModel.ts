@@ -7,7 +7,7 @@ import { log } from '../kt_baseutils_package/utils/log';
 import { NetworkManager } from '../kt_baseutils_package/utils/NetworkManager';
 import { toast } from '../kt_baseutils_package/utils/toast';
 import { confirmAlert } from '../kt_baseutils_package/uikit/KTDialogs';
-import { locator } from '../service_locator';
+import { clearSessionCredentials } from '../user/sessionCredentials';
 import { UserModel } from '../user/UserModel';
 import { afterNextFrame } from './afterNextFrame';
 import { clearLoginPassword } from './loginPage';
@@ -144,18 +144,21 @@ export class PersonHomeViewModel extends KTBaseViewModel {
     if (reply.code !== 200) return;
     this.clearPasswords();
     closePage();
+    await clearSessionCredentials();
     runTokenInvalidCallback();
   }
 
-  /** After confirmation the session ends here at once; the back end is told without waiting. */
+  /**
+   * After confirmation the session ends here at once, every credential with it; the back end is
+   * told without waiting, with the token and authorisation code the session had.
+   */
   async logout(): Promise<void> {
     hideKeyBoard();
     if (!(await confirmAlert('是否退出登录', '退出登录'))) return;
     const token = await UserModel.token;
-    if (token !== '') {
-      await locator.get(UserModel).clearToken();
-      UserApis.userLogout(token).catch((error: unknown) => log('userLogout failed: ', error));
-    }
+    const authCode = await NetworkManager.getLocalAuthCode();
+    await clearSessionCredentials();
+    if (token !== '') UserApis.userLogout(token, authCode).catch((error: unknown) => log('userLogout failed: ', error));
     clearLoginPassword();
     runTokenInvalidCallback();
   }

@@ -66,13 +66,13 @@ describe('help centre', () => {
 describe('profile tab', () => {
   it('shows the identity and the six rows in order, and reloads when a page above the home page closes', async () => {
     await device.preferences.set('user_model_realname', '王定损');
-    await device.preferences.set('user_model_company_id', JSON.stringify({ name: '华安保险杭州分公司' }));
+    await device.preferences.set('user_model_company_id', JSON.stringify({ name: '示例财险杭州分公司' }));
     await device.preferences.set('user_model_branch_id', JSON.stringify({ name: '西湖营业部' }));
     await device.secureStore.set('user_model_api_token', JSON.stringify({ token: 't1' }));
     const tab = new PersonHomePage();
     const TabState = tab.createState();
     mount(<TabState page={tab} />);
-    await expect.poll(() => screen.getByTestId('person-identity').textContent).toBe('华安保险杭州分公司西湖营业部王定损');
+    await expect.poll(() => screen.getByTestId('person-identity').textContent).toBe('示例财险杭州分公司西湖营业部王定损');
     const rows = ['修改密码', '关于应用', '帮助中心', '用户协议', '隐私政策', '注销账号'];
     expect(rows.map((title) => screen.getByRole('button', { name: title }))).toHaveLength(6);
     expect(screen.getByRole('button', { name: '退出登录' })).toBeVisible();

@@ -19,9 +19,8 @@ class _UserDisState extends KTBaseState<UserDis> {
     return '#FFFFFF';
   }
 
-  private readonly onDelete = () => {
+  private readonly onDelete = () =>
     deleteAccount(() => closeOwnPage(this.widget)).catch((error: unknown) => log('account deletion failed: ', error));
-  };
 
   override body(): ReactNode {
     return (

@@ -28,7 +28,15 @@ import { webVideoCameras } from './videoCamera/web';
 import { aliOssStorage } from './objectStorage/aliOss';
 import { createCapacitorChannels, createTableChannels, type ChannelAnswers } from './nativeChannel';
 import { createCapacitorDeviceInfo } from './device/capacitor';
+import { capacitorHttpTransport } from './http/capacitor';
+import { fetchHttpTransport } from './http/fetch';
 import { sampleDeviceInfo } from './device/memory';
+import { createCapacitorKeyboard } from './keyboard/capacitor';
+import { createWebKeyboard } from './keyboard/web';
+import type { PushPluginSettings } from '../config/pushSettings';
+import { createCapacitorPush } from './push/capacitor';
+import { MemoryPush } from './push/memory';
+import { createWebSounds } from './sound/web';
 
 const preferences = {
   async get(key) {
@@ -126,6 +134,7 @@ function appEvents(kind: PlatformKind, native: boolean): AppEvents {
 export function createCapacitorPlatform(
   kind: PlatformKind,
   webInfo: AppInfo,
+  pushSettings: PushPluginSettings,
   webChannels: ChannelAnswers = {},
   native = kind !== 'web',
 ): Platform {
@@ -144,6 +153,8 @@ export function createCapacitorPlatform(
         }
       },
     },
+    // A browser posing as a phone has no native stack: it keeps fetch.
+    http: native ? capacitorHttpTransport : fetchHttpTransport,
     appInfo: {
       async getInfo() {
         if (!native) return webInfo;
@@ -194,5 +205,9 @@ export function createCapacitorPlatform(
     deviceInfo: createCapacitorDeviceInfo(native, sampleDeviceInfo(kind)),
     // The SDK talks HTTP from the web view on every platform.
     objectStorage: aliOssStorage,
+    keyboard: native ? createCapacitorKeyboard() : createWebKeyboard(),
+    // A browser has no push service: the in-memory twin stands in (tests deliver through it).
+    push: native && kind !== 'web' ? createCapacitorPush(kind, pushSettings) : new MemoryPush(),
+    sounds: createWebSounds(import.meta.env.BASE_URL),
   };
 }

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { appConfig } from '../config';
 import { createCapacitorPlatform } from './capacitor';
+import { MemoryPush, pushTestHook, type PushTestHook } from './push/memory';
 import type { ChannelAnswers } from './nativeChannel';
 import type { Platform, PlatformKind } from './types';
 
@@ -19,16 +20,22 @@ export interface BrowserTestOverrides {
 declare global {
   interface Window {
     __VORNET_TEST__?: BrowserTestOverrides;
+    /** Test-hook builds in a browser: delivers notifications through the push twin. */
+    __VORNET_PUSH__?: PushTestHook;
   }
 }
 
 function createDefaultPlatform(): Platform {
   const info = { appName: appConfig.appName, versionName: appConfig.versionName, buildNumber: appConfig.buildNumber };
   const native = Capacitor.getPlatform();
-  if (native === 'android' || native === 'ios') return createCapacitorPlatform(native, info);
+  if (native === 'android' || native === 'ios') return createCapacitorPlatform(native, info, appConfig.push);
   const overrides = typeof window === 'undefined' ? undefined : window.__VORNET_TEST__;
   // A browser posing as a phone still runs the browser versions of the plug-ins.
-  return createCapacitorPlatform(overrides?.kind ?? 'web', info, withWebChannelDefaults(overrides?.channels), false);
+  const browser = createCapacitorPlatform(overrides?.kind ?? 'web', info, appConfig.push, withWebChannelDefaults(overrides?.channels), false);
+  if (appConfig.testHooks && typeof window !== 'undefined' && browser.push instanceof MemoryPush) {
+    window.__VORNET_PUSH__ = pushTestHook(browser.push);
+  }
+  return browser;
 }
 
 /** What the native channels answer in a browser unless a test overrides a method. */

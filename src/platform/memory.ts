@@ -12,9 +12,14 @@ import { MemoryFiles } from './files/memory';
 import { MemoryMediaPicker } from './media/memory';
 import { MemoryVideoCameras } from './videoCamera/memory';
 import { MemoryObjectStorage } from './objectStorage/memory';
+import { MemoryPush } from './push/memory';
+import { MemorySounds } from './sound/memory';
 import { createTableChannels, type ChannelAnswers } from './nativeChannel';
 import type { DeviceInfo } from './device/types';
 import { sampleDeviceInfo } from './device/memory';
+import { fetchHttpTransport } from './http/fetch';
+import type { HttpTransport } from './http/types';
+import { MemoryKeyboard } from './keyboard/memory';
 
 /** A map-backed store whose contents tests can read. */
 export class MemoryStore implements PreferenceStore {
@@ -78,8 +83,14 @@ export class MemoryPlatform implements Platform {
   readonly media = new MemoryMediaPicker();
   readonly videoCameras = new MemoryVideoCameras();
   readonly objectStorage = new MemoryObjectStorage();
+  readonly keyboard = new MemoryKeyboard();
+  readonly push = new MemoryPush();
+  readonly sounds = new MemorySounds();
 
   readonly connectivity = { isConnected: async () => this.connected };
+
+  /** Unit tests talk to the in-process fake back end over real HTTP; a test may swap this. */
+  http: HttpTransport = fetchHttpTransport;
 
   readonly appInfo = { getInfo: async () => ({ ...this.info }) };
 

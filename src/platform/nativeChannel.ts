@@ -14,8 +14,11 @@ interface NativeChannelPlugin {
   invoke(options: { channel: string; method: string }): Promise<{ value?: unknown }>;
 }
 
+// Capacitor refuses a second registration of a name: one plug-in object for the process.
+let nativeChannelPlugin: NativeChannelPlugin | undefined;
+
 export function createCapacitorChannels(): NativeChannels {
-  const plugin = registerPlugin<NativeChannelPlugin>('NativeChannel');
+  const plugin = (nativeChannelPlugin ??= registerPlugin<NativeChannelPlugin>('NativeChannel'));
   return {
     async invoke(channel, method) {
       return (await plugin.invoke({ channel, method })).value;

@@ -72,12 +72,22 @@ export type { DeviceInfo, DeviceInfoSource } from './device/types';
 import type { DeviceInfoSource } from './device/types';
 export type * from './objectStorage/types';
 import type { ObjectStorage } from './objectStorage/types';
+export type { HttpReply, HttpRequest, HttpTransport } from './http/types';
+import type { HttpTransport } from './http/types';
+export type { KeyboardMetrics, SoftKeyboard } from './keyboard/types';
+import type { SoftKeyboard } from './keyboard/types';
+export type * from './push/types';
+import type { PushService } from './push/types';
+export type * from './sound/types';
+import type { Sounds } from './sound/types';
 
 export interface Platform {
   kind: PlatformKind;
   preferences: PreferenceStore;
   secureStore: SecureStore;
   connectivity: Connectivity;
+  /** HTTP to the back end and the picture download: native in the apps, `fetch` in a browser. */
+  http: HttpTransport;
   appInfo: AppInfoSource;
   systemUi: SystemUi;
   urlOpener: UrlOpener;
@@ -96,4 +106,10 @@ export interface Platform {
   deviceInfo: DeviceInfoSource;
   /** Client for the photo uploads' object storage. */
   objectStorage: ObjectStorage;
+  /** The soft keyboard: shown or not, and how much of the page it covers. */
+  keyboard: SoftKeyboard;
+  /** Push notifications. */
+  push: PushService;
+  /** The app's own short sounds. */
+  sounds: Sounds;
 }

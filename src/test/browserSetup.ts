@@ -1,1 +1,13 @@
 import '@testing-library/jest-dom/vitest';
+import { afterEach } from 'vitest';
+import { hideProgressHud } from '../kt_baseutils_package/uikit/BaseProgressHud';
+import { dismissDialogsAndSheets } from '../kt_baseutils_package/uikit/dismissOverlays';
+import { toastCancel } from '../kt_baseutils_package/utils/toast';
+
+// Dialogs, sheets, the overlay and the toast are process-wide: none may leak into the next test
+// (a sheet left open would take the next test's system back).
+afterEach(() => {
+  dismissDialogsAndSheets({ everything: true });
+  hideProgressHud();
+  toastCancel();
+});

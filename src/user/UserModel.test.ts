@@ -10,7 +10,7 @@ const login: LoginResult = {
   id: 1001,
   realname: '王定损',
   phone: '13800138000',
-  company_id: { id: 11, name: '华安保险杭州分公司' },
+  company_id: { id: 11, name: '示例财险杭州分公司' },
   branch_id: { id: 21, name: '西湖营业部' },
   status: 1,
   api_token: { token: 'tk_abc' },
@@ -82,7 +82,7 @@ describe('UserModel', () => {
     );
     expect([...device.secureStore.data.keys()]).toEqual(['user_model_api_token', 'user_model_auth_sign']);
     expect(device.preferences.data.get('user_model_id')).toBe('1001');
-    expect(device.preferences.data.get('user_model_company_id')).toBe('{"id":11,"name":"华安保险杭州分公司"}');
+    expect(device.preferences.data.get('user_model_company_id')).toBe('{"id":11,"name":"示例财险杭州分公司"}');
   });
 
   it('clearToken ends the session but keeps the last user', async () => {
@@ -123,7 +123,7 @@ describe('UserModel', () => {
     ['api_token', '{"token":42}', 'token', ''],
     ['api_token', '["tk"]', 'token', ''],
     ['auth_sign', 'null', 'appkey', ''],
-    ['company_id', '"华安"', 'company', {}],
+    ['company_id', '"示例"', 'company', {}],
     ['branch_id', '[1,2]', 'branch', {}],
     ['company_id', 'null', 'company', {}],
     ['is_alarm', '1.5', 'isAlarm', 0],

@@ -104,6 +104,11 @@ export class UserModel extends KTBaseViewModel {
     await UserModel._store('api_token', '{}');
   }
 
+  /** Forgets the application and secret key, from which authorisation codes are obtained. */
+  async clearSigningKeys(): Promise<void> {
+    await UserModel._store('auth_sign', '{}');
+  }
+
   private static async _getStore(name: string): Promise<string> {
     try {
       return (await storeOf(name).get(keyPrefix + name)) ?? '';

@@ -1,6 +1,6 @@
 import { PublicApis, type Base64Image } from '../apis/PublicApis';
 import { VornetApis } from '../apis/VornetApis';
-import { hideProgressHud, showProgressHud } from '../kt_baseutils_package/uikit/BaseProgressHud';
+import { withProgressHud } from '../kt_baseutils_package/uikit/BaseProgressHud';
 import { PictureViewer, PictureViewerModel } from '../kt_baseutils_package/uikit/pictureViewer/PictureViewer';
 import { showImagePick } from '../kt_baseutils_package/uikit/showImagePick';
 import { image2Base64ByData } from '../kt_baseutils_package/utils/ImageUtils';
@@ -88,34 +88,36 @@ async function base64Items(files: Iterable<KTFile>): Promise<Base64Image[]> {
  * The picked copies are deleted when the run ends.
  */
 export async function uploadPictures(files: readonly KTFile[]): Promise<ImageRecord[]> {
-  const named = namePictures(files);
-  const left = new Map(named);
   const records: ImageRecord[] = [];
-  showProgressHud();
   try {
-    for (const response of await aliyunOSSUtil.putFromFile(named)) {
-      if (response.statusCode !== 200) continue;
-      const name = lastSegment(response.key);
-      const file = named.get(name);
-      const size = file ? await file.length() : 0;
-      const record = await saveImageInfo(name, lastSegment(response.contentType), String(size), response.url);
-      if (record) {
-        records.push(record);
-        left.delete(name);
-      }
-    }
-    const items = await base64Items(left.values());
-    if (items.length > 0) {
-      const reply = await PublicApis.uploadImages(items);
-      if (reply.code === 200 && Array.isArray(reply.result)) records.push(...(reply.result as ImageRecord[]));
-    }
+    await withProgressHud(() => storeAndRegister(namePictures(files), records));
   } catch (error) {
     log('upload failed: ', error);
   } finally {
-    hideProgressHud();
     await Promise.all(files.map((file) => file.delete().catch(() => undefined)));
   }
   return records;
+}
+
+/** Puts and registers each picture, then sends what is left as Base64; `records` collects the results. */
+async function storeAndRegister(named: ReadonlyMap<string, KTFile>, records: ImageRecord[]): Promise<void> {
+  const left = new Map(named);
+  for (const response of await aliyunOSSUtil.putFromFile(named)) {
+    if (response.statusCode !== 200) continue;
+    const name = lastSegment(response.key);
+    const file = named.get(name);
+    const size = file ? await file.length() : 0;
+    const record = await saveImageInfo(name, lastSegment(response.contentType), String(size), response.url);
+    if (record) {
+      records.push(record);
+      left.delete(name);
+    }
+  }
+  const items = await base64Items(left.values());
+  if (items.length > 0) {
+    const reply = await PublicApis.uploadImages(items);
+    if (reply.code === 200 && Array.isArray(reply.result)) records.push(...(reply.result as ImageRecord[]));
+  }
 }
 
 /** The form side of the photo uploads. */

@@ -1,10 +1,11 @@
 import { VornetApis } from '../apis/VornetApis';
 import { appConfig } from '../config';
-import { hideProgressHud, showProgressHud } from '../kt_baseutils_package/uikit/BaseProgressHud';
+import { withProgressHud } from '../kt_baseutils_package/uikit/BaseProgressHud';
 import type { KTFile } from '../kt_baseutils_package/utils/KTFile';
 import { log, logMasking } from '../kt_baseutils_package/utils/log';
 import type { ResponseEnvelope } from '../kt_baseutils_package/utils/NetworkManager';
 import { platform, type ObjectPut, type ObjectStorageClient, type PutResponse, type StorageCredentials } from '../platform';
+import { defaultPutTimeoutMs } from '../platform/objectStorage/types';
 
 /** "result" of "/api/upload/getTicket". The credentials are short-lived and stay in memory. */
 export interface UploadTicketResult {
@@ -66,10 +67,13 @@ async function boot(): Promise<void> {
   client = platform().objectStorage.createClient({ bucket: text(result.bucket), endpoint: endpointOf(result), credentials: () => credentials });
 }
 
+/** A put still running after this long counts as failed (and goes the way of any failed put). */
+const limits = { putTimeoutMs: defaultPutTimeoutMs };
+
 /**
  * Puts each file under the ticket's prefix followed by its name, in the map's order, and answers
- * the responses of those stored, in that order. Puts that fail are tried once more with a fresh
- * ticket; what fails again is left out.
+ * the responses of those stored, in that order. Puts that fail (or outlast their limit) are tried
+ * once more with a fresh ticket; what fails again is left out.
  */
 async function putFromFile(files: ReadonlyMap<string, KTFile | null | undefined>, { isRetry = false } = {}): Promise<PutResponse[]> {
   if (isRetry || !ticket) await boot();
@@ -86,10 +90,12 @@ async function putFromFile(files: ReadonlyMap<string, KTFile | null | undefined>
   }
   if (named.length === 0) return [];
 
-  showProgressHud();
-  try {
+  return withProgressHud(async () => {
     const outcomes = client
-      ? await client.putAll(named.map((n) => n.put))
+      ? await client.putAll(
+          named.map((n) => n.put),
+          { timeoutMs: limits.putTimeoutMs },
+        )
       : named.map(() => ({ ok: false as const, error: { status: 0, code: 'NoClient', message: 'storage client not set up' } }));
     const stored: PutResponse[] = [];
     const failed = new Map<string, KTFile>();
@@ -103,16 +109,15 @@ async function putFromFile(files: ReadonlyMap<string, KTFile | null | undefined>
     const retried = await putFromFile(failed, { isRetry: true });
     const order = new Map(named.map((n, index) => [n.put.key, index]));
     return [...stored, ...retried].sort((a, b) => (order.get(a.key) ?? 0) - (order.get(b.key) ?? 0));
-  } finally {
-    hideProgressHud();
-  }
+  });
 }
 
 /** The object-storage side of the photo uploads. */
 export const aliyunOSSUtil = {
   boot,
   putFromFile,
-  /** Forgets the ticket and the client (a fresh process, for tests). */
+  limits,
+  /** Forgets the ticket and the client: when the session ends (its credentials go with it), and in tests. */
   reset(): void {
     ticket = undefined;
     client = undefined;

@@ -147,6 +147,30 @@ describe('uploadPictures', () => {
     expect(await paths('/api/upload/save')).toBe(0);
   });
 
+  it('a put that outlasts its limit counts as failed: after the retry the picture goes to the fallback', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 20, 10, 0, 0, 123) });
+    device.objectStorage.stalled.add('tmp/2026-12-20 10:00:00.123001.jpg');
+    const saved = aliyunOSSUtil.limits.putTimeoutMs;
+    aliyunOSSUtil.limits.putTimeoutMs = 50;
+    try {
+      const records = await uploadPictures(pickedFiles(2));
+      expect(await paths('/api/upload/save')).toBe(1);
+      const [batch] = await backend.requests('/api/upload/batch');
+      expect(JSON.parse((batch.body as { images: string }).images)).toHaveLength(1);
+      expect(records).toHaveLength(2);
+      expect(BaseProgressHudView.showing.value).toBe(false);
+    } finally {
+      aliyunOSSUtil.limits.putTimeoutMs = saved;
+    }
+  });
+
+  it('offline stores nothing and leaves no overlay', async () => {
+    device.connected = false;
+    expect(await uploadPictures(pickedFiles(2))).toEqual([]);
+    expect(device.objectStorage.objects.size).toBe(0);
+    expect(BaseProgressHudView.showing.value).toBe(false);
+  });
+
   it('uploads a picture again through the fallback when its registration fails', async () => {
     await backend.script({ path: '/api/upload/save', code: 500, message: '保存失败' });
     const records = await uploadPictures(pickedFiles(2));

@@ -1,8 +1,10 @@
+import { StrictMode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../../platform';
 import { MemoryPlatform } from '../../platform/memory';
+import { KTTextField } from '../uikit/KTTextField';
 import { BaseTool } from '../utils/BaseTool';
 import { KTBaseState } from './KTBaseState';
 import { KTBaseStateful } from './KTBaseStateful';
@@ -78,6 +80,31 @@ class ButtonPageState extends KTBaseState<ButtonPage> {
   }
   override floatingActionButton() {
     return <div data-testid="fab" style={{ width: 56, height: 56 }} />;
+  }
+}
+
+/** A page whose field is made per mount, as every page with inputs does. */
+class FieldPage extends KTBaseStateful {
+  stateBuild() {
+    return FieldPageState;
+  }
+}
+class FieldPageState extends KTBaseState<FieldPage> {
+  private readonly field = this.owned(() => KTTextField.input('备注'));
+  override initState() {
+    super.initState();
+    log.push('init');
+  }
+  override dispose() {
+    log.push('dispose');
+    super.dispose();
+  }
+  override viewDidAppear() {
+    super.viewDidAppear();
+    log.push('appear');
+  }
+  override body() {
+    return this.field.current.build();
   }
 }
 
@@ -189,6 +216,23 @@ describe('navigator with page states', () => {
     act(() => memory.pressBack());
     expect(memory.exitCount).toBe(1);
     expect(screen.getByText('home view')).toBeVisible();
+  });
+});
+
+describe('under StrictMode (the development build)', () => {
+  it('a page mounted, unmounted and mounted again appears once and its field takes typing', async () => {
+    cleanup();
+    render(
+      <StrictMode>
+        <KTNavigator navigatorKey={BaseTool.navigatorState} observers={[KTBaseState.routeObserver]} home={<p>home view</p>} transitionMs={0} />
+      </StrictMode>,
+    );
+    act(() => void new FieldPage().push());
+    expect(log).toEqual(['init', 'appear', 'dispose', 'init']);
+    await userEvent.type(screen.getByPlaceholderText('备注'), '左前门');
+    expect(screen.getByPlaceholderText('备注')).toHaveValue('左前门');
+    act(() => void BaseTool.navigator.pop());
+    expect(log.at(-1)).toBe('dispose');
   });
 });
 

@@ -3,6 +3,7 @@ import { platform, type AppState, type Orientation } from '../../platform';
 import { BackButtonArrow } from '../uikit/BackButtonArrow';
 import { KTColors } from '../utils/KTColors';
 import { hideKeyBoard } from '../utils/keyboard';
+import { LazyDisposable, type Disposable } from '../utils/LazyDisposable';
 import { KTAppbar } from './KTAppbar';
 import type { KTBaseStateProps, KTBaseStateful } from './KTBaseStateful';
 import { KTBaseViewModel } from './KTBaseViewModel';
@@ -26,6 +27,7 @@ export abstract class KTBaseState<P extends KTBaseStateful = KTBaseStateful, VM 
   private removeModelListener: (() => void) | undefined;
   private removeLifecycleListener: (() => void) | undefined;
   private mounted = false;
+  private readonly ownedObjects: LazyDisposable<Disposable>[] = [];
 
   /** The page object (its arguments). */
   get widget(): P {
@@ -118,11 +120,26 @@ export abstract class KTBaseState<P extends KTBaseStateful = KTBaseStateful, VM 
     this.removeLifecycleListener = platform().appEvents.onStateChange((state) => this.didChangeAppLifecycleState(state));
   }
 
-  /** Runs when the page unmounts (popped or replaced). */
+  /**
+   * Runs when the page unmounts (popped or replaced). The development build also unmounts and
+   * mounts every page once right away: what this releases must be made again by `initState` (or
+   * lazily, see `owned`), never only in the constructor or a field initialiser.
+   */
   dispose(): void {
     this.removeLifecycleListener?.();
     this.removeLifecycleListener = undefined;
     KTBaseState.routeObserver.unsubscribe(this);
+  }
+
+  /**
+   * Something this state owns for one mount (a text field, a controller): made on first use,
+   * disposed after `dispose()` when the page unmounts, and made afresh if the same state mounts
+   * again (React's development mode does that once). Call it from a field initialiser.
+   */
+  protected owned<T extends Disposable>(make: () => T): LazyDisposable<T> {
+    const slot = new LazyDisposable(make);
+    this.ownedObjects.push(slot);
+    return slot;
   }
 
   hideKeyBoard(): void {
@@ -159,6 +176,7 @@ export abstract class KTBaseState<P extends KTBaseStateful = KTBaseStateful, VM 
     this.removeModelListener = undefined;
     this.dispose();
     KTBaseState.routeObserver.unsubscribe(this);
+    for (const slot of this.ownedObjects) slot.dispose();
   }
 
   private readonly onModelChanged = () => {

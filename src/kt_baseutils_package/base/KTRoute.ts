@@ -71,8 +71,13 @@ export interface RouteAware {
 /** Tells each subscriber about its own route: pushed, covered, shown again, popped. */
 export class RouteObserver implements NavigatorObserver {
   private readonly subscribers = new Map<KTRoute, Set<RouteAware>>();
+  /** The route each subscriber was told `didPush` for: a remount of the same state is no new push. */
+  private readonly pushedFor = new WeakMap<RouteAware, KTRoute>();
 
-  /** The first subscription for a route runs `didPush` at once. */
+  /**
+   * The first subscription of a subscriber for a route runs `didPush` at once; subscribing again
+   * after an unsubscribe (the development build remounts every page once) does not repeat it.
+   */
   subscribe(subscriber: RouteAware, route: KTRoute): void {
     let set = this.subscribers.get(route);
     if (!set) {
@@ -81,6 +86,8 @@ export class RouteObserver implements NavigatorObserver {
     }
     if (set.has(subscriber)) return;
     set.add(subscriber);
+    if (this.pushedFor.get(subscriber) === route) return;
+    this.pushedFor.set(subscriber, route);
     subscriber.didPush();
   }
 

@@ -31,6 +31,12 @@ export function showActionSheet(options: ActionSheetOptions): void {
   currentActionSheet.value = options;
 }
 
+/** Closes the sheet on screen as cancelled (its `onCancel` runs); nothing when none shows. */
+export function dismissActionSheet(): void {
+  const sheet = currentActionSheet.value;
+  if (sheet) close(sheet, sheet.onCancel);
+}
+
 function close(options: ActionSheetOptions, then?: () => void): void {
   if (currentActionSheet.value === options) currentActionSheet.value = null;
   then?.();

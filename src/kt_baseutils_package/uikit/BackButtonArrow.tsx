@@ -2,13 +2,14 @@ import { BaseTool } from '../utils/BaseTool';
 import { assetUrl } from '../utils/assets';
 import { hideKeyBoard } from '../utils/keyboard';
 import { SingleGestureDetector } from './SingleGestureDetector';
+import type { TapHandler } from './usePendingTap';
 import './BackButtonArrow.css';
 
 export interface BackButtonArrowProps {
   /** Tints the arrow; the artwork's own colour otherwise. */
   imageColor?: string;
-  /** Instead of closing the page. */
-  onTap?: () => void;
+  /** Instead of closing the page; may return a promise (taps are ignored until it settles). */
+  onTap?: TapHandler;
   /** CSS padding of the box; 20 on the right only by default. */
   padding?: string;
   width?: number;
@@ -20,8 +21,8 @@ const icon = 'images/icon_back.png';
 export function BackButtonArrow({ imageColor, onTap, padding = '0 20px 0 0', width = 50 }: BackButtonArrowProps) {
   const accepted = () => {
     hideKeyBoard();
-    if (onTap) onTap();
-    else BaseTool.context?.pop();
+    if (onTap) return onTap();
+    BaseTool.context?.pop();
   };
   const url = assetUrl(icon);
   return (

@@ -41,6 +41,19 @@ export function hideProgressHud(): void {
   BaseProgressHud.dismiss();
 }
 
+/**
+ * The one way to hold the overlay over a piece of work: shown before `work` starts, hidden on
+ * every way out of it (an early return or a failure included), so it can never lock the app.
+ */
+export async function withProgressHud<T>(work: () => Promise<T>): Promise<T> {
+  showProgressHud();
+  try {
+    return await work();
+  } finally {
+    hideProgressHud();
+  }
+}
+
 /** Covers the whole screen and takes every touch while the overlay shows. */
 export function ProgressHudHost() {
   const showing = useObservable(BaseProgressHudView.showing);

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { assetUrl } from '../utils/assets';
 import { KTColors } from '../utils/KTColors';
 import { KTContainer } from './KTContainer';
-import { TapArea } from './TapArea';
+import { TapArea, type TapHandler } from './TapArea';
 
 export interface ColorButtonOptions {
   buttonColor?: string;
@@ -18,9 +18,12 @@ const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyC
 const enabledText: CSSProperties = { color: '#FFFFFF', fontSize: 14 };
 const disabledText: CSSProperties = { color: 'rgba(255, 255, 255, 0.498)', fontSize: 14 };
 
-/** The kit's buttons. A disabled button keeps its colour: screens pass grey (0xFFE2E4E5) for that look. */
+/**
+ * The kit's buttons. A disabled button keeps its colour: screens pass grey (0xFFE2E4E5) for that look.
+ * `onTap` may return a promise (a request, a pushed page): until it settles, further taps are ignored.
+ */
 export class KTButton {
-  static colorButton(text: string, onTap: () => void, options: ColorButtonOptions = {}): ReactElement {
+  static colorButton(text: string, onTap: TapHandler, options: ColorButtonOptions = {}): ReactElement {
     const { buttonColor = KTColors.main_color, height = 44, isEnabled = true, radius = 4, style, width } = options;
     const textStyle = style ?? (isEnabled ? enabledText : disabledText);
     return (
@@ -35,7 +38,7 @@ export class KTButton {
     );
   }
 
-  static textButton(text: string, onTap: () => void, { fontSize = 14, textColor = KTColors.main_color }: { fontSize?: number; textColor?: string } = {}): ReactElement {
+  static textButton(text: string, onTap: TapHandler, { fontSize = 14, textColor = KTColors.main_color }: { fontSize?: number; textColor?: string } = {}): ReactElement {
     return (
       <TapArea onTap={onTap} style={centred}>
         <span style={{ fontSize, color: textColor }}>{text}</span>
@@ -44,7 +47,7 @@ export class KTButton {
   }
 
   /** `asset` as the screens name it ("images/icon_back.png"). */
-  static imageButton(asset: string, onTap: () => void, height: number, width: number): ReactElement {
+  static imageButton(asset: string, onTap: TapHandler, height: number, width: number): ReactElement {
     return (
       <TapArea onTap={onTap} style={{ width, height, flexShrink: 0 }}>
         <img src={assetUrl(asset)} width={width} height={height} alt="" draggable={false} style={{ display: 'block' }} />
@@ -53,7 +56,7 @@ export class KTButton {
   }
 
   /** The "查看价格" pill of the part cards. */
-  static borderButton(onTap: () => void): ReactElement {
+  static borderButton(onTap: TapHandler): ReactElement {
     return (
       <TapArea
         onTap={onTap}

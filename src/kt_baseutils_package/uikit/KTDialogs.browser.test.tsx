@@ -5,7 +5,9 @@ import { installPlatform } from '../../platform';
 import { MemoryPlatform } from '../../platform/memory';
 import { KTNavigator } from '../base/KTNavigator';
 import { BaseTool } from '../utils/BaseTool';
+import { toast } from '../utils/toast';
 import { DialogHost, confirmAlert, showKTDialog } from './KTDialogs';
+import { ToastHost } from './ToastHost';
 
 let memory: MemoryPlatform;
 
@@ -57,4 +59,20 @@ it('keeps a KT dialog open against back and outside taps until it closes itself'
   expect(memory.exitCount).toBe(0);
   await userEvent.click(screen.getByRole('button', { name: '开始更新' }));
   expect(screen.queryByRole('button', { name: '开始更新' })).not.toBeInTheDocument();
+});
+
+describe('toast', () => {
+  it.each([
+    { case: 'a 10,000-character message', text: '保存失败'.repeat(2500) },
+    { case: 'six short lines', text: ['一', '二', '三', '四', '五', '六'].join('\n') },
+  ])('shows $case on three lines at most, cut', ({ text }) => {
+    render(<ToastHost />);
+    act(() => toast(text));
+    const shown = screen.getByRole('status').firstElementChild as HTMLElement;
+    const style = getComputedStyle(shown);
+    const lines = (shown.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom)) / parseFloat(style.lineHeight);
+    expect(Math.round(lines)).toBe(3);
+    // The rest is cut off (drawn with "…" by the line clamp).
+    expect(shown.scrollHeight).toBeGreaterThan(shown.clientHeight);
+  });
 });

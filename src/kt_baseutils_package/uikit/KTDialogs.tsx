@@ -7,6 +7,20 @@ import './KTDialogs.css';
 interface OpenDialog {
   id: number;
   content: ReactNode;
+  /** Closes it from outside, settling what waits for it (see `dismissAllDialogs`). */
+  dismiss: () => void;
+  /** Stays through a session reset: it closes itself (the upgrade offer, the consent dialog). */
+  keepOnReset: boolean;
+}
+
+export interface OpenDialogOptions {
+  /**
+   * How a reset closes it (`dismissAllDialogs`): a confirmation answers false, a sheet null.
+   * Default: it just closes.
+   */
+  onDismiss?: () => void;
+  /** The dialog closes only itself: a session reset leaves it open. */
+  keepOnReset?: boolean;
 }
 
 /** Dialogs on screen, oldest first. They are not routes: pages beneath stay where they are. */
@@ -17,7 +31,7 @@ let nextDialogId = 1;
  * Shows content over the whole app until the returned function closes it; `onBack` takes the
  * system back action meanwhile. Sheets are drawn through this one layer too.
  */
-export function openDialog(build: (close: () => void) => ReactNode, onBack: () => void): () => void {
+export function openDialog(build: (close: () => void) => ReactNode, onBack: () => void, options: OpenDialogOptions = {}): () => void {
   const id = nextDialogId++;
   let closed = false;
   const close = () => {
@@ -30,8 +44,25 @@ export function openDialog(build: (close: () => void) => ReactNode, onBack: () =
     onBack();
     return true;
   });
-  openDialogs.value = [...openDialogs.value, { id, content: build(close) }];
+  const { onDismiss = close, keepOnReset = false } = options;
+  const dismiss = () => {
+    onDismiss();
+    close();
+  };
+  openDialogs.value = [...openDialogs.value, { id, content: build(close), dismiss, keepOnReset }];
   return close;
+}
+
+/**
+ * Closes the open dialogs and sheets, newest first, as if each had been declined: confirmations
+ * answer false, sheets null, so nobody waits for them for ever. A session reset leaves the dialogs
+ * that close only themselves (`showKTDialog`: a forced upgrade must stay); `everything` (between
+ * tests) closes those too.
+ */
+export function dismissAllDialogs({ everything = false }: { everything?: boolean } = {}): void {
+  for (const dialog of [...openDialogs.value].reverse()) {
+    if (everything || !dialog.keepOnReset) dialog.dismiss();
+  }
 }
 
 /**
@@ -45,28 +76,26 @@ export function confirmAlert(content: string, title: string): Promise<boolean> {
       close();
       resolve(answer);
     };
-    close = openDialog(
-      () => (
-        <div className="kt-dialog-barrier kt-dialog-barrier--dim">
-          <div className="kt-alert" role="alertdialog" aria-label={title || AppLocalizations.current.labels.alertDialogLabel}>
-            <div className="kt-alert__texts">
-              {title ? <div className="kt-alert__title">{title}</div> : null}
-              {content ? <div className="kt-alert__content">{content}</div> : null}
-              <div className="kt-alert__spacer" />
-            </div>
-            <div className="kt-alert__actions">
-              <button type="button" className="kt-alert__action" onClick={() => finish(false)}>
-                取消
-              </button>
-              <button type="button" className="kt-alert__action" onClick={() => finish(true)}>
-                确定
-              </button>
-            </div>
+    const dialog = () => (
+      <div className="kt-dialog-barrier kt-dialog-barrier--dim">
+        <div className="kt-alert" role="alertdialog" aria-label={title || AppLocalizations.current.labels.alertDialogLabel}>
+          <div className="kt-alert__texts">
+            {title ? <div className="kt-alert__title">{title}</div> : null}
+            {content ? <div className="kt-alert__content">{content}</div> : null}
+            <div className="kt-alert__spacer" />
+          </div>
+          <div className="kt-alert__actions">
+            <button type="button" className="kt-alert__action" onClick={() => finish(false)}>
+              取消
+            </button>
+            <button type="button" className="kt-alert__action" onClick={() => finish(true)}>
+              确定
+            </button>
           </div>
         </div>
-      ),
-      () => finish(false),
+      </div>
     );
+    close = openDialog(dialog, () => finish(false), { onDismiss: () => finish(false) });
   });
 }
 
@@ -74,10 +103,11 @@ export function confirmAlert(content: string, title: string): Promise<boolean> {
  * Shows a dialog as a modal page on a transparent barrier, fading in over 200 ms. Neither a tap
  * outside it nor the system back action closes it: the dialog closes itself with `close`.
  */
-export function showKTDialog(dialog: (close: () => void) => ReactNode): void {
+export function showKTDialog(dialog: (close: () => void) => ReactNode, { onDismiss }: { onDismiss?: () => void } = {}): void {
   openDialog(
     (close) => <div className="kt-dialog-barrier kt-dialog-barrier--fade">{dialog(close)}</div>,
     () => undefined,
+    { keepOnReset: true, onDismiss },
   );
 }
 

@@ -1,6 +1,7 @@
-import { Fragment, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import { Fragment, type CSSProperties, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { KTColors } from '../utils/KTColors';
 import type { KTFontWeight } from './KTText';
+import { usePendingTap, type TapHandler } from './usePendingTap';
 import './KTText.css';
 
 /** Rich text built from spans; tappable spans are the links of the consent dialog and help pages. */
@@ -21,22 +22,15 @@ export class KTRichText {
     color: string | undefined,
     fontSize = 14,
     fontWeight: KTFontWeight = 400,
-    { onTap }: { onTap?: () => void } = {},
+    { onTap }: { onTap?: TapHandler } = {},
   ): ReactElement {
-    const handleClick = onTap
-      ? (event: MouseEvent) => {
-          event.stopPropagation();
-          onTap();
-        }
-      : undefined;
-    return (
-      <span className={onTap ? 'kt-rich-text__tap' : undefined} style={{ color, fontSize, fontWeight }} onClick={handleClick}>
-        {text}
-      </span>
-    );
+    const style = { color, fontSize, fontWeight };
+    if (onTap) return <TapSpan text={text} style={style} onTap={onTap} />;
+    return <span style={style}>{text}</span>;
   }
 
-  static tap(text: string, onTap: () => void): ReactElement {
+  /** A link; `onTap` may return a promise, and taps are ignored until it settles. */
+  static tap(text: string, onTap: TapHandler): ReactElement {
     return KTRichText.textSpan(text, KTColors.main_color, 14, 400, { onTap });
   }
 
@@ -51,4 +45,17 @@ export class KTRichText {
   static bold14(text: string): ReactElement {
     return KTRichText.textSpan(text, KTColors.text, 14, 700);
   }
+}
+
+function TapSpan({ text, style, onTap }: { text: string; style: CSSProperties; onTap: TapHandler }) {
+  const { tap } = usePendingTap();
+  const handleClick = (event: MouseEvent) => {
+    event.stopPropagation();
+    tap(onTap);
+  };
+  return (
+    <span className="kt-rich-text__tap" style={style} onClick={handleClick}>
+      {text}
+    </span>
+  );
 }

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import type { TextInputFormatter } from '../utils/NumberTextInputFormatter';
 import { KTTextFieldView } from './KTTextFieldView';
 import { FocusNode, TextFieldController } from './TextFieldController';
 
@@ -13,6 +14,8 @@ export interface KTTextFieldOptions {
   contentPadding?: CSSProperties['padding'];
   enabled?: boolean;
   hintStyle?: CSSProperties;
+  /** Rewrites every edit before it is shown and reported (a refused edit keeps the old text). */
+  inputFormatter?: TextInputFormatter;
   keyboardType?: KTKeyboardType;
   leftWidget?: () => ReactNode;
   maxLength?: number;

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type KeyboardEvent } from 'react';
 import { assetUrl } from '../utils/assets';
+import { formatInputEdit } from '../utils/NumberTextInputFormatter';
 import { KTColors } from '../utils/KTColors';
 import type { KTKeyboardType, KTTextField } from './KTTextField';
 import './KTTextField.css';
@@ -25,6 +26,8 @@ export function KTTextFieldView({ field }: { field: KTTextField }) {
   const text = useSyncExternalStore(controller.addListener, () => controller.text);
   const focusNode = field.getFocusNode();
   const elementRef = useRef<FieldElement | null>(null);
+  // The caret before an edit: a formatter that refuses the edit puts it back there.
+  const caretRef = useRef(0);
   const { enabled = true, keyboardType = 'text', maxLine, obscureText = false, onlyShow = false } = options;
   const singleLine = obscureText || maxLine === 1;
 
@@ -69,8 +72,22 @@ export function KTTextFieldView({ field }: { field: KTTextField }) {
     autoCapitalize: 'off',
     spellCheck: false,
     onChange: (event: { currentTarget: FieldElement }) => {
-      controller.setText(event.currentTarget.value);
-      options.onChanged?.(event.currentTarget.value);
+      const input = event.currentTarget;
+      const formatter = options.inputFormatter;
+      if (!formatter) {
+        controller.setText(input.value);
+        options.onChanged?.(input.value);
+        return;
+      }
+      const before = controller.text;
+      const next = formatInputEdit(formatter, { text: before, selection: { start: caretRef.current, end: caretRef.current } }, input);
+      caretRef.current = next.selection.end;
+      if (next.text === before) return;
+      controller.setText(next.text);
+      options.onChanged?.(next.text);
+    },
+    onSelect: (event: { currentTarget: FieldElement }) => {
+      caretRef.current = event.currentTarget.selectionEnd ?? event.currentTarget.value.length;
     },
     onKeyDown,
     onFocus: () => focusNode.notifyFocusChange(),

@@ -1,9 +1,13 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { KTButton } from './KTButton';
 import { KTImage } from './KTImage';
+import { KTRichText } from './KTRichText';
 import { KTTextField } from './KTTextField';
+import { getColorButton } from './SmallViews';
+import type { TapHandler } from './TapArea';
 
 afterEach(cleanup);
 
@@ -79,6 +83,48 @@ describe('KTButton.colorButton', () => {
     expect(grey).toHaveStyle({ color: 'rgba(255, 255, 255, 0.498)', fontSize: '14px' });
     expect(grey.parentElement?.parentElement).toHaveStyle({ backgroundColor: 'rgb(226, 228, 229)' });
     expect(screen.getByText('自定义')).toHaveStyle({ color: 'rgb(31, 44, 58)', fontSize: '15px' });
+  });
+});
+
+// Screens return the promise of a request or a pushed page; until it settles the target is inert.
+describe('tap targets whose action returns a promise', () => {
+  it.each<{ name: string; build: (onTap: TapHandler) => ReactElement; target: () => HTMLElement }>([
+    { name: 'KTButton.colorButton', build: (onTap) => KTButton.colorButton('保存', onTap), target: () => screen.getByRole('button', { name: '保存' }) },
+    { name: 'KTButton.textButton', build: (onTap) => KTButton.textButton('忘记密码', onTap), target: () => screen.getByRole('button', { name: '忘记密码' }) },
+    { name: 'getColorButton', build: (onTap) => getColorButton('#01CDA2', onTap, '开始更新', {}), target: () => screen.getByRole('button', { name: '开始更新' }) },
+    { name: 'KTRichText.tap', build: (onTap) => KTRichText.richText([KTRichText.tap('《用户协议》', onTap)]), target: () => screen.getByText('《用户协议》') },
+  ])('$name ignores clicks in the same task and keys while it runs, then takes taps again', async ({ build, target }) => {
+    let runs = 0;
+    let finish = () => {};
+    const onTap = () => {
+      runs += 1;
+      return new Promise<void>((resolve) => (finish = resolve));
+    };
+    render(build(onTap));
+    act(() => {
+      target().click();
+      target().click();
+    });
+    await userEvent.click(target());
+    if (target().tabIndex >= 0) {
+      target().focus();
+      await userEvent.keyboard('{Enter}');
+    }
+    expect(runs).toBe(1);
+    await act(async () => finish());
+    await userEvent.click(target());
+    expect(runs).toBe(2);
+  });
+
+  it('a handler that returns nothing takes every tap', async () => {
+    const onTap = vi.fn();
+    render(KTButton.colorButton('提交', onTap));
+    const button = screen.getByRole('button', { name: '提交' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,9 +1,11 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { RepeatTapGuard } from '../utils/RepeatTapGuard';
+import { usePendingTap, type TapHandler } from './usePendingTap';
 
 export interface SingleGestureDetectorProps {
   children: ReactNode;
-  onTap?: () => void;
+  /** May return a promise: while it is pending, taps are ignored altogether. */
+  onTap?: TapHandler;
   /** A tap within one second of the last accepted one. */
   onRepeatTap?: () => void;
   className?: string;
@@ -14,11 +16,13 @@ export interface SingleGestureDetectorProps {
 /** A tap target that turns taps within one second of the last accepted one into repeats. */
 export function SingleGestureDetector({ children, onTap, onRepeatTap, className, style, ...rest }: SingleGestureDetectorProps) {
   const guard = useRef<RepeatTapGuard | null>(null);
-  const handleClick = () => {
-    guard.current ??= new RepeatTapGuard();
-    if (guard.current.accept()) onTap?.();
-    else onRepeatTap?.();
-  };
+  const { tap } = usePendingTap();
+  const handleClick = () =>
+    tap(() => {
+      guard.current ??= new RepeatTapGuard();
+      if (guard.current.accept()) return onTap?.();
+      onRepeatTap?.();
+    });
   return (
     <div role="button" tabIndex={-1} className={className} style={style} onClick={handleClick} aria-label={rest['aria-label']}>
       {children}

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { platform } from '../../platform';
 import { KTColors } from '../utils/KTColors';
-import { TapArea } from './TapArea';
+import { TapArea, type TapHandler } from './TapArea';
 
 export interface ButtonSize {
   width: number;
@@ -14,7 +14,7 @@ export interface ButtonSize {
  */
 export function getColorButton(
   color: string,
-  onTap: () => void,
+  onTap: TapHandler,
   text: string,
   style: CSSProperties,
   { buttonSize }: { buttonSize?: ButtonSize } = {},

@@ -1,8 +1,14 @@
 import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import { usePendingTap, type TapHandler } from './usePendingTap';
+
+export type { TapHandler };
 
 interface TapAreaProps {
-  /** None: no tap handler at all, so taps reach whatever is around it. */
-  onTap?: () => void;
+  /**
+   * None: no tap handler at all, so taps reach whatever is around it. A handler may return a
+   * promise (a request, a pushed page): while it is pending, further taps on this target are ignored.
+   */
+  onTap?: TapHandler;
   className?: string;
   style?: CSSProperties;
   label?: string;
@@ -14,19 +20,21 @@ interface TapAreaProps {
  * on the phone; one without a handler is transparent to taps.
  */
 export function TapArea({ onTap, className, style, label, children }: TapAreaProps) {
+  const { tap, pending } = usePendingTap();
   const handlers = onTap
     ? {
         role: 'button',
         tabIndex: 0,
+        'aria-busy': pending || undefined,
         onClick: (event: MouseEvent) => {
           event.stopPropagation();
-          onTap();
+          tap(onTap);
         },
         onKeyDown: (event: KeyboardEvent) => {
           if (event.key !== 'Enter' && event.key !== ' ') return;
           event.preventDefault();
           event.stopPropagation();
-          onTap();
+          tap(onTap);
         },
       }
     : { 'aria-disabled': true };

@@ -15,6 +15,11 @@ export interface WindowedListProps {
    * page here.
    */
   onEndRowBuilt?: () => void;
+  /**
+   * Runs when the end row comes into view (it was out of view or the list is new), not when the
+   * owner rebuilds while it stays there.
+   */
+  onEndRowShown?: () => void;
   /** Height of a row before it has been measured; rows may be of any height. */
   estimatedItemHeight: number;
   controller?: ScrollController;
@@ -58,7 +63,7 @@ export function WindowedList(props: WindowedListProps) {
 }
 
 function Rows(props: WindowedListProps & { scrollRef: RefObject<HTMLDivElement | null> }) {
-  const { itemCount, itemKey, buildItem, endRow, onEndRowBuilt, estimatedItemHeight, paddingTop = 0, overscan = 4, scrollRef } = props;
+  const { itemCount, itemKey, buildItem, endRow, onEndRowBuilt, onEndRowShown, estimatedItemHeight, paddingTop = 0, overscan = 4, scrollRef } = props;
   // eslint-disable-next-line react-hooks/incompatible-library -- no React Compiler here; the list re-renders itself on scroll
   const virtualizer = useVirtualizer({
     count: itemCount + 1,
@@ -81,7 +86,13 @@ function Rows(props: WindowedListProps & { scrollRef: RefObject<HTMLDivElement |
           ref={virtualizer.measureElement}
           style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
         >
-          {row.index < itemCount ? <Row build={buildItem} index={row.index} /> : <EndRow onBuilt={onEndRowBuilt}>{endRow}</EndRow>}
+          {row.index < itemCount ? (
+            <Row build={buildItem} index={row.index} />
+          ) : (
+            <EndRow onBuilt={onEndRowBuilt} onShown={onEndRowShown}>
+              {endRow}
+            </EndRow>
+          )}
         </div>
       ))}
     </div>
@@ -114,8 +125,22 @@ const Row = memo(function Row({ build, index }: { build: (index: number) => Reac
   return build(index);
 });
 
+interface EndRowProps {
+  children: ReactNode;
+  onBuilt?: () => void;
+  onShown?: () => void;
+}
+
 // Memoised so that only a build of the owner (new props), not a scroll step, counts as a build.
-const EndRow = memo(function EndRow({ children, onBuilt }: { children: ReactNode; onBuilt?: () => void }) {
+// The row mounts when it comes into view and unmounts when it leaves it.
+const EndRow = memo(function EndRow({ children, onBuilt, onShown }: EndRowProps) {
+  const shown = useRef(onShown);
+  useLayoutEffect(() => {
+    shown.current = onShown;
+  });
+  useEffect(() => {
+    shown.current?.();
+  }, []);
   useEffect(() => {
     onBuilt?.();
   });

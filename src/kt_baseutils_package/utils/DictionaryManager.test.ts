@@ -94,6 +94,27 @@ describe('DictionaryManager', () => {
     expect(storedVersions()).toEqual(serverVersions);
   });
 
+  it.each<{ name: string; stored: 'older' | 'none' }>([
+    { name: 'after an earlier run', stored: 'older' },
+    { name: 'on a first run', stored: 'none' },
+  ])('one bad entry in a batch $name: the others take their new versions, only it is asked for again', async ({ stored }) => {
+    await authorize();
+    const changed = ['parts', 'duty_list', 'car_type'];
+    if (stored === 'older') storeEverything({ ...serverVersions, parts: 1, duty_list: 1, car_type: 1 });
+    const asked = stored === 'older' ? changed : dictionaryNames;
+    const result = Object.fromEntries(asked.map((n) => [n, n === 'duty_list' ? { broken: true } : seeded[n].list]));
+    await backend.script({ path: '/api/dictionary/batch', code: 200, result });
+    await dictionaries.loadData();
+    expect(storedVersions()).toEqual({ ...serverVersions, duty_list: stored === 'older' ? 1 : null });
+    expect(dictionaries.car_type).toEqual(seeded.car_type.list);
+
+    await backend.clearLog();
+    await dictionaries.loadData();
+    expect((await dictionaryCalls()).filter((call) => call.startsWith('/api/dictionary/batch'))).toEqual(['/api/dictionary/batch ["duty_list"]']);
+    expect(storedVersions()).toEqual(serverVersions);
+    expect(dictionaries.duty_list).toEqual(seeded.duty_list.list);
+  });
+
   it('fetches an empty or unreadable stored list singly; a stored non-list reads as empty', async () => {
     await authorize();
     storeEverything();

@@ -149,25 +149,34 @@ export class DictionaryManager {
     const changed = Object.keys(versions).filter(
       (name) => !storedVersions || (name in storedVersions && !sameVersion(storedVersions[name], versions[name])),
     );
-    // The versions are stored only once their lists are, so a failed refresh is tried again.
-    if (changed.length > 0 && !(await this.updateArr(changed))) return;
-    await platform().preferences.set(dictionaryVersionsKey, JSON.stringify(versions));
+    const saved = changed.length > 0 ? await this.updateArr(changed) : new Set<string>();
+    // A name takes its new version only once its list is stored; one that did not come back keeps
+    // the old version (null on a first run), so only it is asked for again next time.
+    const kept = Object.fromEntries(
+      Object.entries(versions).map(([name, version]) =>
+        changed.includes(name) && !saved.has(name) ? [name, storedVersions?.[name] ?? null] : [name, version],
+      ),
+    );
+    await platform().preferences.set(dictionaryVersionsKey, JSON.stringify(kept));
   }
 
-  /** Fetches the given lists in one request; true when every one came back as a list. */
-  async updateArr(names: string[]): Promise<boolean> {
+  /** Fetches the given lists in one request; answers the names whose lists came back and were stored. */
+  async updateArr(names: string[]): Promise<Set<string>> {
+    const saved = new Set<string>();
     const reply = await NetworkManager.get('/api/dictionary/batch', { param: { name: JSON.stringify(names) } });
-    if (reply.code !== 200 || !isMap(reply.result)) return false;
-    let complete = true;
+    if (reply.code !== 200 || !isMap(reply.result)) return saved;
     for (const [name, list] of Object.entries(reply.result)) {
       log('key is ', name, ' value is ', list);
-      if (Array.isArray(list)) await this.saveDictionarys(name, list);
-      else complete = false;
+      if (!Array.isArray(list)) continue;
+      try {
+        await this.saveDictionarys(name, list);
+        saved.add(name);
+      } catch (error) {
+        log('storing dictionary ', name, ' failed: ', error);
+      }
     }
-    const result = reply.result;
-    if (!names.every((name) => Array.isArray(result[name]))) complete = false;
     await this.localDatas();
-    return complete;
+    return saved;
   }
 
   async saveDictionarys(name: string, list: unknown[]): Promise<void> {

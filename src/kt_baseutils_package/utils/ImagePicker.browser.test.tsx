@@ -32,6 +32,44 @@ describe('rotateAndCompressAndSaveImage', () => {
     expect(isRed(top.rgb) && isBlue(bottom.rgb)).toBe(true);
   });
 
+  // Older web views (iOS before 17) refuse the orientation option, or lack createImageBitmap.
+  const original = globalThis.createImageBitmap;
+  it.each([
+    {
+      case: 'refuses the orientation option',
+      stub: ((source: ImageBitmapSource, options?: ImageBitmapOptions) =>
+        options?.imageOrientation === 'from-image'
+          ? Promise.reject(new TypeError("The provided value 'from-image' is not a valid enum value"))
+          : original(source, options)) as typeof createImageBitmap,
+    },
+    { case: 'has no createImageBitmap', stub: undefined },
+  ])('still turns the picture upright where the web view $case', async ({ stub }) => {
+    const source = withExifOrientation(await twoColourJpeg(40, 20), 6);
+    vi.stubGlobal('createImageBitmap', stub);
+    let jpeg: Uint8Array;
+    try {
+      jpeg = await rotateAndCompressAndSaveImage(null, { data: source });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(hasExif(jpeg)).toBe(false);
+    const top = await inspect(jpeg, 10, 5);
+    const bottom = await inspect(jpeg, 10, 35);
+    expect([top.width, top.height]).toEqual([20, 40]);
+    expect(isRed(top.rgb) && isBlue(bottom.rgb)).toBe(true);
+  });
+
+  it('rejects bytes that are no picture, on either road', async () => {
+    const garbage = new Uint8Array([1, 2, 3, 4]);
+    await expect(rotateAndCompressAndSaveImage(null, { data: garbage })).rejects.toThrow();
+    vi.stubGlobal('createImageBitmap', undefined);
+    try {
+      await expect(rotateAndCompressAndSaveImage(null, { data: garbage })).rejects.toThrow();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('shrinks by the size rule on the upright picture, read from a file', async () => {
     device.files.put('cam/big.jpg', withExifOrientation(await twoColourJpeg(4000, 3000), 6));
     const jpeg = await rotateAndCompressAndSaveImage(new KTFile('cam/big.jpg'));

@@ -1,6 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoAccount } from '../../../devserver/fixtures/accounts';
 import { installPlatform } from '../../platform';
+import { createNativeHttpTransport } from '../../platform/http/capacitor';
+import { MemoryNativeHttp } from '../../platform/http/memory';
 import { MemoryPlatform } from '../../platform/memory';
 import { startTestBackend, type TestBackend } from '../../test/fakeBackend';
 import { BaseProgressHudView, hideProgressHud } from '../uikit/BaseProgressHud';
@@ -33,7 +35,7 @@ beforeEach(async () => {
   device = new MemoryPlatform();
   installPlatform(device);
   NetworkManager.baseUrl = backend.url;
-  NetworkManager.connectTimeoutMs = 15_000;
+  NetworkManager.timeoutMs = 15_000;
   const manager = NetworkManager.instance;
   manager.appkey = demoAccount.appkey;
   manager.secretkey = demoAccount.secretkey;
@@ -135,7 +137,7 @@ describe('session codes', () => {
   it('authorise stores the key, 403 empties it before the callback, 403 of authorise keeps it, 602 calls back once', async () => {
     const events: string[] = [];
     NetworkManager.instance.authCodeInvalidCallback = () => events.push(`auth-invalid, stored "${storedCode()}"`);
-    NetworkManager.instance.tokenInvalidCallback = () => events.push('token-invalid');
+    NetworkManager.instance.tokenInvalidCallback = (carried) => events.push(`token-invalid, carried ${carried}`);
 
     const key = await authorize();
     expect(storedCode()).toBe(key);
@@ -158,8 +160,18 @@ describe('session codes', () => {
     await backend.script({ path: '/api/bid', code: 602, message: '登录已失效' });
     const expired = await NetworkManager.get('/api/bid', { errorContext: true, param: { token: 'x' } });
     expect(expired).toEqual({ code: 602, message: '登录已失效', result: null });
-    expect(events).toEqual(['auth-invalid, stored ""', 'token-invalid']);
+    expect(events).toEqual(['auth-invalid, stored ""', 'token-invalid, carried x']);
     expect(toastText()).toBeNull();
+  });
+
+  it('a 403 for a code no longer held keeps the stored code and asks for nothing', async () => {
+    let callbacks = 0;
+    NetworkManager.instance.authCodeInvalidCallback = () => void callbacks++;
+    const key = await authorize();
+    const denied = await NetworkManager.get('/api/bid/count', { param: { token: 't', auth_code: 'an-older-code' } });
+    expect(denied.code).toBe(403);
+    expect(storedCode()).toBe(key);
+    expect(callbacks).toBe(0);
   });
 
   it.each([
@@ -185,9 +197,11 @@ describe('failures become envelopes', () => {
     { name: 'JSON that is no envelope', script: { body: [1, 2] }, envelope: failed, toast: '请求异常', sent: true },
     { name: 'a failure with a non-text message', script: { body: { code: 500, message: { a: 1 } } }, envelope: { code: 500, message: { a: 1 } }, toast: null, sent: true },
     { name: 'no headers within the limit', script: { delayMs: 400 }, timeoutMs: 100, envelope: failed, toast: '请求异常', sent: true },
+    // The limit runs until the last byte: a body that stalls after its headers must not hold the overlay.
+    { name: 'a body that stalls after its headers', script: { stallBodyMs: 400 }, timeoutMs: 100, envelope: failed, toast: '请求异常', sent: true },
   ])('$name', async ({ offline, script, timeoutMs, envelope, toast, sent }) => {
     device.connected = !offline;
-    if (timeoutMs) NetworkManager.connectTimeoutMs = timeoutMs;
+    if (timeoutMs) NetworkManager.timeoutMs = timeoutMs;
     for (const errorContext of [true, false]) {
       toastCancel();
       if (script) await backend.script({ path: '/api/bid', ...script });
@@ -198,6 +212,38 @@ describe('failures become envelopes', () => {
     }
     expect(overlayStates).toEqual(sent ? [true, false, true, false] : []);
     expect(await backend.requests('/api/bid')).toHaveLength(sent ? 2 : 0);
+  });
+});
+
+describe('on a phone', () => {
+  let plugin: MemoryNativeHttp;
+  beforeEach(() => {
+    plugin = new MemoryNativeHttp();
+    device.http = createNativeHttpTransport(plugin);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('sends through native HTTP: the same query and JSON body, the plug-in\'s decoded reply read as the envelope', async () => {
+    const envelope = { code: 200, message: '', result: { pending: 3 } };
+    plugin.answer = async () => ({ status: 200, headers: { 'Content-Type': 'application/json' }, data: envelope, url: '' });
+    await NetworkManager.storeAuthCode('code-1');
+    expect(await NetworkManager.get('/api/bid/count', { param: { token: 'tk 1' } })).toEqual(envelope);
+    await NetworkManager.put('/api/v130/mid', false, { token: 'tk', id: 7 }, false);
+    expect(plugin.calls.map((c) => [c.method, c.url, c.data as unknown])).toEqual([
+      ['GET', `${backend.url}/api/bid/count?granttype=authorization_code&auth_code=code-1&token=tk%201`, undefined],
+      ['PUT', `${backend.url}/api/v130/mid`, '{"granttype":"authorization_code","auth_code":"code-1","token":"tk","id":7}'],
+    ]);
+    expect(await backend.requests()).toEqual([]);
+  });
+
+  it('a native call that never completes ends at the limit as "-2", leaving no overlay', async () => {
+    vi.useFakeTimers();
+    plugin.answer = () => new Promise(() => undefined);
+    const pending = NetworkManager.get('/api/bid/count', { errorContext: true, param: { token: 't' }, progresshudContext: true });
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(await pending).toEqual({ code: '-2', message: '请求异常' });
+    expect(BaseProgressHudView.showing.value).toBe(false);
+    expect(toastText()).toBe('请求异常');
   });
 });
 
@@ -218,6 +264,16 @@ describe('log', () => {
     expect(maskSecrets('http://h/api/x?a=1&auth_code=abc&new_password=n%20p')).toBe('http://h/api/x?a=1&auth_code=******&new_password=******');
     expect(maskSecrets('bad reply {"accessKeySecret": "zz", "id": 1}')).toBe('bad reply {"accessKeySecret": "******", "id": 1}');
     expect(maskSecrets({ result: { key: 'k1' } }, ['key'])).toEqual({ result: { key: '******' } });
+  });
+
+  it('logs Base64 payloads as their length only', async () => {
+    const picture = 'iVBORw0KGgo'.repeat(40_000) + '=';
+    await NetworkManager.post('/api/ocr', false, { image: picture }, false);
+    await NetworkManager.post('/api/upload/batch', false, { images: JSON.stringify([{ image: picture, file_name: 'a.jpg' }]) }, false);
+    const text = logLines.join('\n');
+    expect(text).not.toContain('iVBORw0KGgoiVBORw0KGgo');
+    expect(logLines.filter((line) => line.includes(`[Base64, ${picture.length} characters]`))).toHaveLength(2);
+    expect(text).toContain('a.jpg');
   });
 
   it('writes one line per request with secrets masked in parameters, URL, reply and errors', async () => {

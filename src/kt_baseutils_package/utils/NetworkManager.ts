@@ -25,7 +25,9 @@ export function requestTypeText(type: RequestType): string {
   return `RequestType.${RequestType[type]}`;
 }
 
-const httpMethods: Record<RequestType, string> = {
+type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+const httpMethods: Record<RequestType, HttpMethod> = {
   [RequestType.get]: 'GET',
   [RequestType.post]: 'POST',
   [RequestType.put]: 'PUT',
@@ -53,7 +55,7 @@ function isEnvelope(value: unknown): value is ResponseEnvelope {
   return value !== null && typeof value === 'object' && !Array.isArray(value) && 'code' in value;
 }
 
-function describeCallback(callback: (() => void) | null): string {
+function describeCallback(callback: ((...args: never[]) => void) | null): string {
   return callback ? `function ${callback.name || '(anonymous)'}` : 'null';
 }
 
@@ -78,6 +80,17 @@ async function isConnected(): Promise<boolean> {
 
 class TransportFailure extends Error {}
 
+/** What a request carried that a late reply must be matched against. */
+interface Carried {
+  /** The "auth_code" sent; the empty text when none was. */
+  authCode: string;
+  /** The "token" sent; undefined when the request carried none. */
+  token: string | undefined;
+}
+
+const textOf = (value: unknown): string | undefined =>
+  value === undefined || value === null ? undefined : typeof value === 'string' ? value : queryValue(value);
+
 /** The one road from the client to the back end. Failures come back as envelopes, never as errors. */
 export class NetworkManager {
   private static shared: NetworkManager | undefined;
@@ -94,8 +107,8 @@ export class NetworkManager {
   /** Server root without a trailing slash; start-up may switch it to the preview or debug host. */
   static baseUrl: string = appConfig.hosts.product;
 
-  /** Limit until the reply's headers arrive, in milliseconds. */
-  static connectTimeoutMs = 15_000;
+  /** Limit of a whole request, until the last byte of the reply has been read, in milliseconds. */
+  static timeoutMs = 15_000;
 
   private static hostGate: Promise<void> = Promise.resolve();
   private static openHostGate: (() => void) | null = null;
@@ -127,8 +140,15 @@ export class NetworkManager {
   /** Sent only to the authorisation call. */
   appkey = '';
   secretkey = '';
-  tokenInvalidCallback: (() => void) | null = null;
+  /**
+   * Run on a 602 with the "token" the request carried (undefined when it carried none), so that
+   * start-up can leave a newer session alone.
+   */
+  tokenInvalidCallback: ((carriedToken?: string) => void) | null = null;
   authCodeInvalidCallback: (() => void) | null = null;
+
+  /** 403 replies are handled one after the other: each compares the stored code after the last one wrote it. */
+  private authCodeTurn: Promise<void> = Promise.resolve();
 
   private constructor() {}
 
@@ -221,10 +241,11 @@ export class NetworkManager {
     }
     log('will send ', RequestType[type], ' request url:', url, ' func:', path, ' param:', Object.fromEntries(params));
 
+    const carried: Carried = { authCode: textOf(params.get(authCodeKey)) ?? '', token: textOf(params.get('token')) };
     if (progresshudContext) showProgressHud();
     try {
       const envelope = await this.fetchEnvelope(httpMethods[type], url, path, headers, body);
-      await this.handleSessionCodes(path, envelope);
+      await this.handleSessionCodes(path, envelope, carried);
       const { code, message } = envelope;
       if (errorContext && code !== 200 && code !== 403 && code !== 602 && typeof message === 'string') toast(message);
       return envelope;
@@ -239,25 +260,15 @@ export class NetworkManager {
   }
 
   private async fetchEnvelope(
-    method: string,
+    method: HttpMethod,
     url: string,
     path: string,
     headers: Record<string, string>,
     body: string | undefined,
   ): Promise<ResponseEnvelope> {
-    const controller = new AbortController();
-    const limit = NetworkManager.connectTimeoutMs;
-    const timer = setTimeout(() => controller.abort(new TransportFailure(`connect timeout after ${limit} ms`)), limit);
-    let response: Response;
-    try {
-      response = await fetch(url, { method, headers, body, signal: controller.signal });
-    } catch (error) {
-      throw controller.signal.aborted ? controller.signal.reason : error;
-    } finally {
-      clearTimeout(timer);
-    }
-    if (!response.ok) throw new TransportFailure(`HTTP ${response.status} ${response.statusText}`.trim());
-    const text = await response.text();
+    const reply = await platform().http.sendText({ method, url, headers, body, timeoutMs: NetworkManager.timeoutMs });
+    if (reply.status < 200 || reply.status > 299) throw new TransportFailure(`HTTP ${reply.status}`);
+    const text = reply.body;
     let decoded: unknown;
     try {
       decoded = JSON.parse(text);
@@ -270,7 +281,7 @@ export class NetworkManager {
     return decoded;
   }
 
-  private async handleSessionCodes(path: string, envelope: ResponseEnvelope): Promise<void> {
+  private async handleSessionCodes(path: string, envelope: ResponseEnvelope, carried: Carried): Promise<void> {
     const { code } = envelope;
     if (code === 200 && path === authorizePath) {
       const result = envelope.result;
@@ -280,12 +291,30 @@ export class NetworkManager {
       else log('authorize reply carries no key; stored code kept');
     } else if (code === 602) {
       const callback = this.tokenInvalidCallback;
-      if (callback) runDetached('tokenInvalidCallback', callback);
+      if (callback) runDetached('tokenInvalidCallback', () => callback(carried.token));
     } else if (code === 403 && path !== authorizePath) {
-      await NetworkManager.storeAuthCode('');
-      const callback = this.authCodeInvalidCallback;
-      log('authCodeInvalidCallback is ', describeCallback(callback));
-      if (callback) runDetached('authCodeInvalidCallback', callback);
+      await this.inAuthCodeTurn(() => this.authCodeRefused(carried.authCode));
     }
+  }
+
+  private inAuthCodeTurn(step: () => Promise<void>): Promise<void> {
+    const turn = this.authCodeTurn.then(step);
+    this.authCodeTurn = turn.catch(() => undefined);
+    return turn;
+  }
+
+  /**
+   * A late 403 must not undo newer state: the code is emptied, and re-authorisation asked for,
+   * only while the stored code is still the one this request carried.
+   */
+  private async authCodeRefused(carriedCode: string): Promise<void> {
+    if ((await NetworkManager.getLocalAuthCode()) !== carriedCode) {
+      log('403 for an authorisation code no longer held; stored code kept');
+      return;
+    }
+    await NetworkManager.storeAuthCode('');
+    const callback = this.authCodeInvalidCallback;
+    log('authCodeInvalidCallback is ', describeCallback(callback));
+    if (callback) runDetached('authCodeInvalidCallback', callback);
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NumberTextInputFormatter, type TextEditingValue } from './NumberTextInputFormatter';
+import { DigitsOnlyTextInputFormatter, NumberTextInputFormatter, type TextEditingValue } from './NumberTextInputFormatter';
 
 const at = (text: string, caret = text.length): TextEditingValue => ({ text, selection: { start: caret, end: caret } });
 const format = (oldText: string, newText: string, caret?: number) =>
@@ -42,5 +42,20 @@ describe('NumberTextInputFormatter', () => {
     expect(format('', '  7', 3)).toEqual(at('7', 1));
     expect(format('', '8', 99)).toEqual(at('8', 1));
     expect(new NumberTextInputFormatter().formatEditUpdate(at('5', 40), at('5.123'))).toEqual(at('5', 1));
+  });
+});
+
+describe('DigitsOnlyTextInputFormatter', () => {
+  it.each([
+    // new text, caret, expected text, expected caret
+    ['15', 2, '15', 2],
+    ['1.5', 3, '15', 2],
+    ['7天', 2, '7', 1],
+    ['-3', 2, '3', 1],
+    ['1a2', 2, '12', 1],
+    [' 30 ', 4, '30', 2],
+    ['', 0, '', 0],
+  ])('%j (caret %i) shows %j with the caret at %i', (newText, caret, text, expected) => {
+    expect(new DigitsOnlyTextInputFormatter().formatEditUpdate(at(''), at(newText, caret))).toEqual(at(text, expected));
   });
 });

@@ -46,6 +46,16 @@ export class NumberTextInputFormatter implements TextInputFormatter {
   }
 }
 
+/** Digits only (days, years): every other character of an edit or a paste is dropped. */
+export class DigitsOnlyTextInputFormatter implements TextInputFormatter {
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const { text } = newValue;
+    const end = Number.isFinite(newValue.selection.end) ? Math.max(0, Math.min(newValue.selection.end, text.length)) : text.length;
+    const digits = (part: string) => part.replace(/\D+/g, '');
+    return collapsedAt(digits(text), digits(text.slice(0, end)).length);
+  }
+}
+
 /**
  * Runs a formatter over the edit an `<input>` has just taken (call it from `onChange`): writes the
  * formatted text and caret back into the element and returns them, so the owner can keep them as

@@ -16,6 +16,16 @@ export const secretKeys: readonly string[] = [
 
 export const logMask = '******';
 
+/** Keys whose values are Base64 payloads (a picture's bytes): a line gives their length only. */
+export const payloadKeys: readonly string[] = ['image'];
+
+const base64Text = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** "[Base64, 123456 characters]" in place of the payload itself. */
+export function payloadSummary(text: string): string {
+  return `[Base64, ${text.length} characters]`;
+}
+
 export type LogSink = (line: string) => void;
 
 const consoleSink: LogSink = (line) => console.log(line);
@@ -73,7 +83,9 @@ function maskValue(value: unknown, keys: readonly string[], seen: WeakSet<object
   const out: Record<string, unknown> = {};
   for (const [rawKey, item] of entries) {
     const key = String(rawKey);
-    out[key] = keys.includes(key) && !isBlank(item) ? logMask : maskValue(item, keys, seen);
+    if (keys.includes(key) && !isBlank(item)) out[key] = logMask;
+    else if (payloadKeys.includes(key) && typeof item === 'string' && item !== '' && base64Text.test(item)) out[key] = payloadSummary(item);
+    else out[key] = maskValue(item, keys, seen);
   }
   return out;
 }

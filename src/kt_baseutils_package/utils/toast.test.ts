@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { currentToast, toast, toastCancel } from './toast';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentToast, toast, toastCancel, toastMaxChars } from './toast';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -23,4 +23,17 @@ it('removes the toast on screen at once on cancel', () => {
   toast('加载中');
   toastCancel();
   expect(currentToast.value).toBeNull();
+});
+
+describe('long texts', () => {
+  it.each([
+    { case: 'a short text', text: '提交成功', shown: '提交成功' },
+    { case: 'exactly the limit', text: '字'.repeat(toastMaxChars), shown: '字'.repeat(toastMaxChars) },
+    { case: 'one over the limit', text: '字'.repeat(toastMaxChars + 1), shown: `${'字'.repeat(toastMaxChars)}…` },
+    { case: 'a huge text', text: 'x'.repeat(600_000), shown: `${'x'.repeat(toastMaxChars)}…` },
+    { case: 'astral characters are never split', text: '😀'.repeat(toastMaxChars + 5), shown: `${'😀'.repeat(toastMaxChars)}…` },
+  ])('$case keeps a bounded text', ({ text, shown }) => {
+    toast(text);
+    expect(currentToast.value?.text).toBe(shown);
+  });
 });

@@ -60,4 +60,12 @@ describe('the fake object store with the OSS SDK', () => {
     const [outcome] = await client.putAll([{ key, bytes: picture, contentType: 'image/jpeg', acl: 'public-read' }]);
     expect(outcome).toMatchObject({ ok: false, error: { status: 0 } });
   });
+
+  it('counts a put that outlasts its limit as failed', async () => {
+    await backend.script({ path: '/tmp/2026-12-20%2010%3A00%3A00.123.jpg', method: 'PUT', delayMs: 1_000 });
+    const client = aliOssStorage.createClient({ bucket: storeBucket, endpoint: backend.url, credentials });
+    const [outcome] = await client.putAll([{ key, bytes: picture, contentType: 'image/jpeg', acl: 'public-read' }], { timeoutMs: 100 });
+    // Left alone, the put would succeed after a second.
+    expect(outcome).toMatchObject({ ok: false, error: { status: 0 } });
+  });
 });

@@ -1,10 +1,13 @@
 import type OSS from 'ali-oss';
 import {
+  defaultPutTimeoutMs,
   isCustomDomain,
+  withinPutLimit,
   type ObjectPut,
   type ObjectStorage,
   type ObjectStorageClient,
   type ObjectStorageOptions,
+  type PutOptions,
   type PutOutcome,
   type StorageError,
 } from './types';
@@ -65,7 +68,7 @@ class AliOssClient implements ObjectStorageClient {
     return this.client;
   }
 
-  async putAll(puts: readonly ObjectPut[]): Promise<PutOutcome[]> {
+  async putAll(puts: readonly ObjectPut[], { timeoutMs = defaultPutTimeoutMs }: PutOptions = {}): Promise<PutOutcome[]> {
     let oss: OSS;
     try {
       oss = await this.connect();
@@ -74,19 +77,20 @@ class AliOssClient implements ObjectStorageClient {
       const refused = storageError(error);
       return puts.map(() => ({ ok: false, error: refused }));
     }
-    return Promise.all(
-      puts.map(async (put): Promise<PutOutcome> => {
-        try {
-          const result = await oss.put(put.key, body(put), {
-            mime: put.contentType,
-            headers: { 'x-oss-object-acl': put.acl, 'x-oss-forbid-overwrite': 'false' },
-          });
-          return { ok: true, response: { statusCode: result.res.status, url: result.url, key: result.name, contentType: put.contentType } };
-        } catch (error) {
-          return { ok: false, error: storageError(error) };
-        }
-      }),
-    );
+    const putOne = async (put: ObjectPut): Promise<PutOutcome> => {
+      try {
+        const result = await oss.put(put.key, body(put), {
+          mime: put.contentType,
+          headers: { 'x-oss-object-acl': put.acl, 'x-oss-forbid-overwrite': 'false' },
+          // The SDK drops the request at the limit too, so a stalled upload does not linger.
+          timeout: timeoutMs,
+        });
+        return { ok: true, response: { statusCode: result.res.status, url: result.url, key: result.name, contentType: put.contentType } };
+      } catch (error) {
+        return { ok: false, error: storageError(error) };
+      }
+    };
+    return Promise.all(puts.map((put) => withinPutLimit(putOne(put), timeoutMs)));
   }
 }
 

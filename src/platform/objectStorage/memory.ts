@@ -1,5 +1,7 @@
 import {
+  defaultPutTimeoutMs,
   isCustomDomain,
+  withinPutLimit,
   type ObjectPut,
   type ObjectStorage,
   type ObjectStorageClient,
@@ -28,10 +30,16 @@ export class MemoryObjectStorage implements ObjectStorage {
   /** Key → how many more puts of it are refused with a 500. */
   readonly failures = new Map<string, number>();
   unreachable = false;
+  /** Keys whose puts never answer (a stalled upload). */
+  readonly stalled = new Set<string>();
 
   createClient(options: ObjectStorageOptions): ObjectStorageClient {
     this.clients.push(options);
-    return { putAll: async (puts) => puts.map((put) => this.put(options, put)) };
+    const answer = (put: ObjectPut): Promise<PutOutcome> =>
+      this.stalled.has(put.key) ? new Promise<never>(() => undefined) : Promise.resolve(this.put(options, put));
+    return {
+      putAll: (puts, { timeoutMs = defaultPutTimeoutMs } = {}) => Promise.all(puts.map((put) => withinPutLimit(answer(put), timeoutMs))),
+    };
   }
 
   private put(options: ObjectStorageOptions, put: ObjectPut): PutOutcome {

@@ -44,9 +44,20 @@ export interface StorageError {
 
 export type PutOutcome = { ok: true; response: PutResponse } | { ok: false; error: StorageError };
 
+/** How long one put may take, in milliseconds, before it counts as failed. */
+export const defaultPutTimeoutMs = 60_000;
+
+export interface PutOptions {
+  /** Limit of each put; `defaultPutTimeoutMs` when not given. */
+  timeoutMs?: number;
+}
+
 export interface ObjectStorageClient {
-  /** Sends all puts together; one outcome per put, in the given order. Never rejects. */
-  putAll(puts: readonly ObjectPut[]): Promise<PutOutcome[]>;
+  /**
+   * Sends all puts together; one outcome per put, in the given order. A put still running at its
+   * limit counts as failed (status 0, code "Timeout"). Never rejects.
+   */
+  putAll(puts: readonly ObjectPut[], options?: PutOptions): Promise<PutOutcome[]>;
 }
 
 /** Makes clients for Alibaba Cloud OSS (or a stand-in). */
@@ -57,4 +68,17 @@ export interface ObjectStorage {
 /** Custom-domain endpoints carry their scheme; the service's own endpoints do not. */
 export function isCustomDomain(endpoint: string): boolean {
   return /^https?:\/\//i.test(endpoint);
+}
+
+/** Ends the wait for one put at its limit; whatever the put does later is ignored. */
+export async function withinPutLimit(put: Promise<PutOutcome>, timeoutMs: number): Promise<PutOutcome> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<PutOutcome>((resolve) => {
+    timer = setTimeout(() => resolve({ ok: false, error: { status: 0, code: 'Timeout', message: `no answer within ${timeoutMs} ms` } }), timeoutMs);
+  });
+  try {
+    return await Promise.race([put, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }

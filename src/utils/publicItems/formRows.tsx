@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { KTContainer } from '../../kt_baseutils_package/uikit/KTContainer';
-import { TapArea } from '../../kt_baseutils_package/uikit/TapArea';
+import { TapArea, type TapHandler } from '../../kt_baseutils_package/uikit/TapArea';
 import { assetUrl } from '../../kt_baseutils_package/utils/assets';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
 import { Row, itemTitle, rowDivider, titleCell, valueCell } from './rowParts';
@@ -51,7 +51,8 @@ export interface SelectItemProps {
   title: string;
   placeholder: string;
   required: boolean;
-  onTap?: () => void;
+  /** May return a promise (a chooser page, a request): taps are ignored until it settles. */
+  onTap?: TapHandler;
   showLine?: boolean;
   /** Show-only: no arrow, taps do nothing. */
   showOnly?: boolean;
@@ -122,7 +123,8 @@ export interface ButtonItemProps {
   title: string;
   placeholder: string;
   required: boolean;
-  onTap: () => void;
+  /** May return a promise: taps are ignored until it settles. */
+  onTap: TapHandler;
   value: string;
   backgroundColor?: string;
   rightWidget?: ReactNode;

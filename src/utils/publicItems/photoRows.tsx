@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { FixedSizeGrid } from '../../kt_baseutils_package/uikit/FixedSizeGrid';
 import { KTContainer } from '../../kt_baseutils_package/uikit/KTContainer';
 import { KTImage } from '../../kt_baseutils_package/uikit/KTImage';
-import { TapArea } from '../../kt_baseutils_package/uikit/TapArea';
+import { TapArea, type TapHandler } from '../../kt_baseutils_package/uikit/TapArea';
 import { assetUrl } from '../../kt_baseutils_package/utils/assets';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
 import { kScreenWidth } from '../../kt_baseutils_package/utils/screen';
@@ -32,12 +32,12 @@ export interface ImageScrollItemProps {
   height: number;
   images: readonly string[];
   spacing: number;
-  /** Runs with the picture's position in `images`. */
-  onTap: (index: number) => void;
+  /** Runs with the picture's position in `images`; may return a promise (the viewer closing). */
+  onTap: (index: number) => void | PromiseLike<unknown>;
   /** Tile width. */
   width: number;
-  /** Given: an add tile comes first. */
-  addImage?: () => void;
+  /** Given: an add tile comes first. May return a promise: the tile ignores taps until it settles. */
+  addImage?: TapHandler;
   /** Given: each picture carries a delete badge, which runs it with the picture's position. */
   deleteImage?: (index: number) => void;
 }
@@ -69,12 +69,13 @@ export function imageScrollItem({ height, images, spacing, onTap, width, addImag
 }
 
 export interface ImageRightItemProps {
-  /** Given: an add cell comes last. */
-  addImage?: () => void;
+  /** Given: an add cell comes last. May return a promise: the cell ignores taps until it settles. */
+  addImage?: TapHandler;
   /** Given: each picture carries a delete badge, which runs it with the picture's index. */
   deleteImage?: (index: number) => void;
   images: readonly string[];
-  onTap: (index: number) => void;
+  /** May return a promise (the viewer closing). */
+  onTap: (index: number) => void | PromiseLike<unknown>;
 }
 
 /** The photo grid beside a row title: three square cells a row, as high as its rows. */

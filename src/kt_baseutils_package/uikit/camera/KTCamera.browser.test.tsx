@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
@@ -67,4 +68,20 @@ it('the close button leaves without a video and frees the camera', async () => {
   await vi.waitFor(() => expect(screen.queryByText('录制视屏')).not.toBeInTheDocument());
   expect(tracks.every((t) => t.readyState === 'ended')).toBe(true);
   expect(videoCallback).not.toHaveBeenCalled();
+});
+
+it('under StrictMode (the development build) "录制" still enables and records', async () => {
+  cleanup();
+  render(
+    <StrictMode>
+      <KTNavigator navigatorKey={BaseTool.navigatorState} observers={[KTBaseState.routeObserver]} home={<p>home</p>} transitionMs={0} />
+      <ActionSheetHost />
+    </StrictMode>,
+  );
+  const videoCallback = vi.fn();
+  await openRecorder(videoCallback);
+  await userEvent.click(button('录制'));
+  await vi.waitFor(() => expect(frameBorder()).toBe('rgb(255, 82, 82)'));
+  await userEvent.click(button('停止'));
+  await vi.waitFor(() => expect(videoCallback).toHaveBeenCalledTimes(1));
 });

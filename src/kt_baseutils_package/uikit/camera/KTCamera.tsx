@@ -52,9 +52,9 @@ export class _KTCameraState extends KTBaseState<KTCamera, KTCameraViewModel> {
     void this.model.initState();
   }
 
-  /** The camera is the page's own: free it when the page closes. */
+  /** The camera is the page's own: free it when the page unmounts (the next mount opens it again). */
   override dispose(): void {
     super.dispose();
-    this.model.dispose();
+    this.model.release();
   }
 }

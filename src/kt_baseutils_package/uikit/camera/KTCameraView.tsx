@@ -1,5 +1,6 @@
 import { pause, play, stop, videocam } from 'ionicons/icons';
 import { useEffect, useRef, type PointerEvent } from 'react';
+import { usePendingTap } from '../usePendingTap';
 import type { KTCameraViewModel } from './KTCameraViewModel';
 import './KTCamera.css';
 
@@ -7,10 +8,12 @@ const blue = '#2196F3';
 const red = '#F44336';
 const disabledGrey = '#BDBDBD';
 
-function IconButton(props: { icon: string; color: string; label: string; enabled: boolean; onPressed: () => void }) {
+/** A camera call runs at a time per button: taps while it runs are ignored. */
+function IconButton(props: { icon: string; color: string; label: string; enabled: boolean; onPressed: () => Promise<void> }) {
   const { icon, color, label, enabled, onPressed } = props;
+  const { tap } = usePendingTap();
   return (
-    <button type="button" className="kt-camera__button" aria-label={label} disabled={!enabled} onClick={onPressed}>
+    <button type="button" className="kt-camera__button" aria-label={label} disabled={!enabled} onClick={() => tap(onPressed)}>
       <span
         className="kt-camera__icon"
         style={{ backgroundColor: enabled ? color : disabledGrey, maskImage: `url("${icon}")`, WebkitMaskImage: `url("${icon}")` }}
@@ -94,15 +97,15 @@ export function KTCameraView({ model }: { model: KTCameraViewModel }) {
         </div>
       </div>
       <div className="kt-camera__buttons">
-        <IconButton icon={videocam} color={blue} label="录制" enabled={model.canRecord} onPressed={() => void model.onVideoRecordButtonPressed()} />
+        <IconButton icon={videocam} color={blue} label="录制" enabled={model.canRecord} onPressed={() => model.onVideoRecordButtonPressed()} />
         <IconButton
           icon={paused ? play : pause}
           color={blue}
           label={paused ? '继续' : '暂停'}
           enabled={recording}
-          onPressed={() => void model.onPauseOrResumeButtonPressed()}
+          onPressed={() => model.onPauseOrResumeButtonPressed()}
         />
-        <IconButton icon={stop} color={red} label="停止" enabled={recording} onPressed={() => void model.onStopButtonPressed()} />
+        <IconButton icon={stop} color={red} label="停止" enabled={recording} onPressed={() => model.onStopButtonPressed()} />
       </div>
     </div>
   );

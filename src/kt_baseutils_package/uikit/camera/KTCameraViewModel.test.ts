@@ -116,6 +116,23 @@ describe('lifecycle', () => {
     expect(session().camera).toEqual(first.camera);
   });
 
+  // The development build mounts, unmounts and mounts every page once, at once or while the camera opens.
+  it.each([
+    { case: 'after the camera opened', settleFirst: true },
+    { case: 'while the camera is still opening', settleFirst: false },
+  ])('a page mounted again $case has one live camera and can record', async ({ settleFirst }) => {
+    const first = model.initState();
+    if (settleFirst) await first;
+    model.release();
+    const second = model.initState();
+    await Promise.all([first, second]);
+    const live = device.videoCameras.sessions.filter((s) => s.state !== 'released');
+    expect(live).toHaveLength(1);
+    expect(model.canRecord).toBe(true);
+    await model.onVideoRecordButtonPressed();
+    expect(live[0].state).toBe('recording');
+  });
+
   it('frees the camera and stops following the app when the page closes', async () => {
     await model.initState();
     model.dispose();

@@ -43,7 +43,9 @@ export class KTCameraViewModel extends KTBaseViewModel {
   /** Camera released because the app went inactive, to reopen when it is back. */
   private releasedCamera: CameraDescription | null = null;
   private stopLifecycle: (() => void) | null = null;
-  private disposedPage = false;
+  /** Counts starts and releases: work begun before the latest one finds it out and backs off. */
+  private generation = 0;
+  private active = false;
 
   constructor(
     private readonly videoCallback: (path: string) => void,
@@ -60,21 +62,31 @@ export class KTCameraViewModel extends KTBaseViewModel {
     return this.isInitialized && !this.isRecordingVideo;
   }
 
-  /** Loads the cameras and opens the first; follows the app going inactive and back. */
+  /**
+   * Loads the cameras and opens the first; follows the app going inactive and back. Runs at every
+   * mount of the page: after `release` it starts afresh.
+   */
   async initState(): Promise<void> {
+    const generation = ++this.generation;
+    this.active = true;
+    this.stopLifecycle?.();
     this.stopLifecycle = platform().appEvents.onStateChange((state) => void this.didChangeAppLifecycleState(state));
+    let cameras: CameraDescription[];
     try {
-      this.cameras = await platform().videoCameras.availableCameras();
+      cameras = await platform().videoCameras.availableCameras();
     } catch (error) {
       logCameraError(error);
-      this.cameras = [];
+      cameras = [];
     }
+    if (generation !== this.generation) return;
+    this.cameras = cameras;
     // No camera: nothing to select, the record button stays disabled.
     const first = this.cameras[0];
-    if (first && !this.disposedPage) await this.onNewCameraSelected(first);
+    if (first) await this.onNewCameraSelected(first);
   }
 
   async onNewCameraSelected(camera: CameraDescription): Promise<void> {
+    const generation = this.generation;
     const previous = this.controller;
     this.controller = null;
     this.resetRecording();
@@ -88,8 +100,8 @@ export class KTCameraViewModel extends KTBaseViewModel {
       logCameraError(error);
       return;
     }
-    // The page closed or another camera was chosen while this one opened.
-    if (this.disposedPage || this.camera !== camera || this.controller) {
+    // The page closed (or mounted again) or another camera was chosen while this one opened.
+    if (!this.active || generation !== this.generation || this.camera !== camera || this.controller) {
       await controller.release().catch(logCameraError);
       return;
     }
@@ -104,6 +116,7 @@ export class KTCameraViewModel extends KTBaseViewModel {
   }
 
   async didChangeAppLifecycleState(state: 'active' | 'inactive'): Promise<void> {
+    if (!this.active) return;
     if (state === 'inactive') {
       const controller = this.controller;
       if (!controller) return;
@@ -195,14 +208,21 @@ export class KTCameraViewModel extends KTBaseViewModel {
     await controller.setFocusAndExposurePoint(x / width, y / height).catch(logCameraError);
   }
 
-  /** The page closed: stop following the app and free the camera. */
-  override dispose(): void {
-    this.disposedPage = true;
+  /** The page unmounted: stop following the app and free the camera. A later `initState` opens it again. */
+  release(): void {
+    this.generation += 1;
+    this.active = false;
     this.stopLifecycle?.();
     this.stopLifecycle = null;
+    this.releasedCamera = null;
+    this.resetRecording();
     const controller = this.controller;
     this.controller = null;
     if (controller) void controller.release().catch(logCameraError);
+  }
+
+  override dispose(): void {
+    this.release();
     super.dispose();
   }
 

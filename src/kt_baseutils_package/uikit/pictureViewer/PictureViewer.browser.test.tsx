@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, expect, it } from 'vitest';
@@ -61,7 +62,11 @@ it('opens nothing on an empty list', async () => {
   expect(screen.queryByTestId('picture-viewer')).not.toBeInTheDocument();
 });
 
-it('a long press offers to save the picture on screen', async () => {
+// Touch screens may or may not send a click when the finger of a long press lifts.
+it.each([
+  { endingClick: false, case: 'without a click at the end of the press' },
+  { endingClick: true, case: 'whose ending click is swallowed' },
+])('a long press offers to save the picture on screen; a quick tap on "保存图片" saves it ($case)', async ({ endingClick }) => {
   await open([pictureOfWidth(10), pictureOfWidth(20)], 1);
   await expect.poll(shownPictureWidth).toBe(20);
   const viewer = screen.getByTestId('picture-viewer');
@@ -73,6 +78,11 @@ it('a long press offers to save the picture on screen', async () => {
     window.dispatchEvent(new PointerEvent('pointerup', { pointerId: 7, clientX: 200, clientY: 400, bubbles: true }));
   });
   expect(screen.getByTestId('picture-viewer')).toBeInTheDocument();
+  if (endingClick) {
+    // The click that ends the long press lands on whatever opened under the finger: it does nothing.
+    act(() => screen.getByRole('button', { name: '保存图片' }).click());
+    expect(screen.getByRole('dialog', { name: '保存图片' })).toBeInTheDocument();
+  }
 
   // Toasts last a second: collect them rather than poll the one on screen, which a slow run can miss.
   const toasts: string[] = [];
@@ -80,6 +90,7 @@ it('a long press offers to save the picture on screen', async () => {
     if (currentToast.value) toasts.push(currentToast.value.text);
   });
   try {
+    // A quick tap right after the long press (a new finger down) saves.
     await userEvent.click(screen.getByRole('button', { name: '保存图片' }));
     await expect.poll(() => toasts, { timeout: 5000 }).toEqual(['图片保存成功']);
   } finally {
@@ -99,4 +110,21 @@ it('the system back closes the viewer and releases its video', async () => {
   expect(video?.hasAttribute('src')).toBe(false);
   expect(document.querySelector('video')).toBeNull();
   expect(memory.exitCount).toBe(0);
+});
+
+it('under StrictMode (the development build) a video page still gets its video', async () => {
+  cleanup();
+  render(
+    <StrictMode>
+      <KTNavigator navigatorKey={BaseTool.navigatorState} home={<p>home</p>} transitionMs={0} />
+      <ActionSheetHost />
+    </StrictMode>,
+  );
+  const { closed } = await open([new PictureViewerModel('data:video/mp4;base64,AAAA', 'video/mp4'), pictureOfWidth(10)], 0);
+  const videos = () => [...document.querySelectorAll('video')];
+  await expect.poll(() => videos().length).toBe(1);
+  expect(videos()[0].getAttribute('src')).toBe('data:video/mp4;base64,AAAA');
+  act(() => memory.pressBack());
+  await closed;
+  expect(videos()).toEqual([]);
 });

@@ -58,6 +58,12 @@ export class _PageStatus extends KTBaseState<PictureViewer, PictureViewerViewMod
     return true;
   }
 
+  override initState(): void {
+    super.initState();
+    // Videos released by an unmount are made again by the rebuild that follows.
+    if (!this.leaving) this.model.open();
+  }
+
   override dispose(): void {
     this.model.releaseVideos();
     super.dispose();

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../../platform';
+import { createNativeHttpTransport } from '../../../platform/http/capacitor';
+import { MemoryNativeHttp } from '../../../platform/http/memory';
 import { MemoryPlatform } from '../../../platform/memory';
 import { currentToast, toastCancel } from '../../utils/toast';
 import { BaseProgressHudView, hideProgressHud } from '../BaseProgressHud';
@@ -147,6 +149,17 @@ describe('saving the picture on screen', () => {
     expect(memory.imageSaver.saved).toEqual([{ bytes: new Uint8Array([1, 2, 3]), mimeType: 'image/png' }]);
     expect(currentToast.value?.text).toBe('图片保存成功');
     expect(BaseProgressHudView.showing.value).toBe(false);
+  });
+
+  it('on a phone fetches the bytes through native HTTP', async () => {
+    const plugin = new MemoryNativeHttp();
+    plugin.answer = async () => ({ status: 200, headers: { 'Content-Type': 'image/png' }, data: 'AQID', url: '' });
+    memory.http = createNativeHttpTransport(plugin);
+    await viewer([picture(0)], 0).model.saveCurrentPicture();
+    expect(plugin.calls.map((c) => [c.method, c.url])).toEqual([['GET', 'http://pictures.test/0.jpg']]);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(memory.imageSaver.saved).toEqual([{ bytes: new Uint8Array([1, 2, 3]), mimeType: 'image/png' }]);
+    expect(currentToast.value?.text).toBe('图片保存成功');
   });
 
   it.each([

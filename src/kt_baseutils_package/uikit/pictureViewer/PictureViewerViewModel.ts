@@ -2,7 +2,7 @@ import { platform } from '../../../platform';
 import { KTBaseViewModel } from '../../base/KTBaseViewModel';
 import { log } from '../../utils/log';
 import { toast } from '../../utils/toast';
-import { hideProgressHud, showProgressHud } from '../BaseProgressHud';
+import { withProgressHud } from '../BaseProgressHud';
 import { fetchPictureBytes } from './pictureBytes';
 import type { PictureViewerModel } from './PictureViewerModel';
 import type { VideoPlayerController, VideoPlayerFactory } from './VideoPlayerController';
@@ -55,7 +55,8 @@ export class PictureViewerViewModel extends KTBaseViewModel {
     controller
       .initialize()
       .then(() => {
-        if (this.closed) return;
+        // Released meanwhile (closed, or the page mounted again and made a new one).
+        if (this.closed || this.controllers.get(index) !== controller) return;
         if (index === this.currentIndex) controller.play();
         this.notifyListeners();
       })
@@ -89,6 +90,14 @@ export class PictureViewerViewModel extends KTBaseViewModel {
     this.notifyListeners();
   }
 
+  /**
+   * The viewer's page mounted (again): videos are made anew as their pages are built. The
+   * development build unmounts and mounts every page once, which releases the first videos.
+   */
+  open(): void {
+    this.closed = false;
+  }
+
   /** Leaving the viewer: no video plays on after it has closed. */
   releaseVideos(): void {
     this.closed = true;
@@ -114,16 +123,15 @@ export class PictureViewerViewModel extends KTBaseViewModel {
       toast('无法存储图片，请先授权！');
       return;
     }
-    showProgressHud();
-    let result: 'saved' | 'denied' | 'failed' = 'failed';
-    try {
-      const { bytes, mimeType } = await fetchPictureBytes(item.path, saveTimeoutMs);
-      result = await saver.saveImage(bytes, mimeType);
-    } catch (error) {
-      log('picture save failed: ', String(error));
-    } finally {
-      hideProgressHud();
-    }
+    const result = await withProgressHud(async (): Promise<'saved' | 'denied' | 'failed'> => {
+      try {
+        const { bytes, mimeType } = await fetchPictureBytes(item.path, saveTimeoutMs);
+        return await saver.saveImage(bytes, mimeType);
+      } catch (error) {
+        log('picture save failed: ', String(error));
+        return 'failed';
+      }
+    });
     if (result === 'denied') toast('无法存储图片，请先授权！');
     else toast(result === 'saved' ? '图片保存成功' : '图片保存失败');
   }

@@ -1,3 +1,5 @@
+import { platform } from '../../../platform';
+
 /**
  * Loads a picture for display, reporting bytes loaded / expected bytes (an expected size the
  * server does not give counts as 1, so the ring fills with the first bytes).
@@ -31,19 +33,13 @@ export interface PictureBytes {
 }
 
 /**
- * A plain GET of the picture (no authorisation parameters). Rejects on a transport failure, an
- * HTTP error or when the whole download takes longer than `timeoutMs`.
+ * A plain GET of the picture (no authorisation parameters), through the platform's HTTP: native in
+ * the apps, so a picture host without CORS headers still answers. Rejects on a transport failure,
+ * an HTTP error or when the whole download takes longer than `timeoutMs`.
  */
 export async function fetchPictureBytes(url: string, timeoutMs: number): Promise<PictureBytes> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  try {
-    const response = await fetch(url, { signal: controller.signal });
-    if (!response.ok) throw new Error(`picture answered HTTP ${response.status}`);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    const mimeType = (response.headers.get('content-type') ?? '').split(';')[0].trim();
-    return { bytes, mimeType: mimeType.startsWith('image/') ? mimeType : 'image/jpeg' };
-  } finally {
-    clearTimeout(timer);
-  }
+  const reply = await platform().http.getBytes(url, timeoutMs);
+  if (reply.status < 200 || reply.status > 299) throw new Error(`picture answered HTTP ${reply.status}`);
+  const mimeType = (reply.headers['content-type'] ?? '').split(';')[0].trim();
+  return { bytes: reply.body, mimeType: mimeType.startsWith('image/') ? mimeType : 'image/jpeg' };
 }

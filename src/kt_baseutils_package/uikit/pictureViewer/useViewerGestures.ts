@@ -4,6 +4,8 @@ import { useEffect, type RefObject } from 'react';
 export const ownTapAttribute = 'data-viewer-own-tap';
 
 const longPressMs = 500;
+/** The click that ends a long press follows its finger-up at once; this bounds the wait for it. */
+const endingClickMs = 1000;
 const slop = 10;
 
 export interface ViewerGestureHandlers {
@@ -30,14 +32,27 @@ export function useViewerGestures(ref: RefObject<HTMLElement | null>, handlers: 
       clearTimeout(timer);
       start = null;
     };
-    // After a long press the lifted finger must not also tap whatever opened beneath it.
-    const swallowNextClick = () => {
+    // After a long press the lifted finger must not also tap whatever opened beneath it (the
+    // sheet). Only that click goes: it comes without a new finger down, while any later tap, however
+    // quick, starts with one. Platforms that send no such click leave nothing armed for long.
+    let disarmSwallow: (() => void) | undefined;
+    const swallowEndingClick = () => {
+      disarmSwallow?.();
       const stop = (event: Event) => {
         event.stopPropagation();
         event.preventDefault();
+        disarm();
       };
-      window.addEventListener('click', stop, { capture: true, once: true });
-      setTimeout(() => window.removeEventListener('click', stop, { capture: true }), 400);
+      const disarm = () => {
+        clearTimeout(expiry);
+        window.removeEventListener('click', stop, { capture: true });
+        window.removeEventListener('pointerdown', disarm, { capture: true });
+        disarmSwallow = undefined;
+      };
+      const expiry = setTimeout(disarm, endingClickMs);
+      window.addEventListener('click', stop, { capture: true });
+      window.addEventListener('pointerdown', disarm, { capture: true });
+      disarmSwallow = disarm;
     };
 
     const down = (event: PointerEvent) => {
@@ -63,7 +78,7 @@ export function useViewerGestures(ref: RefObject<HTMLElement | null>, handlers: 
       cancel();
       if (longPressed) {
         longPressed = false;
-        swallowNextClick();
+        swallowEndingClick();
       } else if (tapped) {
         handlers.onTap();
       }
@@ -77,6 +92,7 @@ export function useViewerGestures(ref: RefObject<HTMLElement | null>, handlers: 
     root.addEventListener('contextmenu', contextMenu);
     return () => {
       clearTimeout(timer);
+      disarmSwallow?.();
       root.removeEventListener('pointerdown', down);
       window.removeEventListener('pointermove', move);
       window.removeEventListener('pointerup', up);

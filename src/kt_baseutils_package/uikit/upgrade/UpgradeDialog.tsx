@@ -20,9 +20,8 @@ async function openDownloadPage(url: string): Promise<void> {
 /** The modal offer of a newer build; "开始更新" opens the download page and leaves it open. */
 export function UpgradeDialog({ res, onDecline }: UpgradeDialogProps) {
   const forced = isForcedUpdate(res);
-  const start = () => {
-    void openDownloadPage(typeof res.url === 'string' ? res.url : '').catch(() => undefined);
-  };
+  // Returned: the button ignores taps until the system handler has answered.
+  const start = () => openDownloadPage(typeof res.url === 'string' ? res.url : '').catch(() => undefined);
   return (
     <div className="kt-upgrade">
       <div className="kt-upgrade__card" role="dialog" aria-label="更新提示">

@@ -34,3 +34,17 @@ it('initialises the background downloader on boot', async () => {
   await UpgradeManager.boot();
   expect(memory.backgroundDownloader.initializeCount).toBe(1);
 });
+
+// A check while a dialog shows (the app back from the download page) updates the one dialog.
+it.each<{ case: string; first: VersionResult; then: VersionResult; shown: VersionResult }>([
+  { case: 'a forced offer stays forced against a declinable record', first: { code: 58, isForce: 1 }, then: { code: 58, isForce: 0 }, shown: { code: 58, isForce: 1 } },
+  { case: 'a forced offer ignores a newer declinable record', first: { code: 58, isForce: 1 }, then: { code: 59 }, shown: { code: 58, isForce: 1 } },
+  { case: 'a forced offer takes a newer forced record', first: { code: 58, isForce: 1 }, then: { code: 59, isForce: 1 }, shown: { code: 59, isForce: 1 } },
+  { case: 'a declinable offer takes a forced record', first: { code: 58 }, then: { code: 58, isForce: 1 }, shown: { code: 58, isForce: 1 } },
+  { case: 'a declinable offer takes a newer record', first: { code: 58 }, then: { code: 59 }, shown: { code: 59 } },
+])('$case', async ({ first, then, shown }) => {
+  installPlatform(new MemoryPlatform({ kind: 'android', appInfo: { buildNumber: '57' } }));
+  await UpgradeManager.checkUpgradeWithRes(first);
+  await UpgradeManager.checkUpgradeWithRes(then);
+  expect(UpgradeManager.shownRecord).toEqual(shown);
+});

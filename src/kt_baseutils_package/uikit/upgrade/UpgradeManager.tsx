@@ -2,7 +2,7 @@ import { platform } from '../../../platform';
 import { showKTDialog } from '../KTDialogs';
 import { Observable, useObservable } from '../../utils/Observable';
 import { UpgradeDialog } from './UpgradeDialog';
-import { parseBuildNumber, versionCode, type VersionResult } from './VersionResult';
+import { isForcedUpdate, parseBuildNumber, versionCode, type VersionResult } from './VersionResult';
 
 interface ShownDialog {
   record: Observable<VersionResult>;
@@ -45,29 +45,39 @@ export class UpgradeManager {
 
   /**
    * Shows the dialog for the record; neither back nor a tap outside closes it. One dialog at a
-   * time: while one shows, it takes the newer record instead of a second one stacking above.
+   * time: while one shows, it takes the newer record instead of a second one stacking above. A
+   * forced offer on screen stays forced: only another forced record replaces it, so a later check
+   * can never make it declinable.
    */
   static shouDialog(res: VersionResult): void {
     if (shown) {
-      shown.record.value = res;
+      if (!isForcedUpdate(shown.record.value) || isForcedUpdate(res)) shown.record.value = res;
       return;
     }
     const record = new Observable(res);
-    showKTDialog((close) => {
-      const dialog: ShownDialog = {
-        record,
-        close: () => {
-          if (shown === dialog) shown = null;
-          close();
-        },
-      };
-      shown = dialog;
-      const decline = (declined: VersionResult) => {
-        UpgradeManager.declinedCode = versionCode(declined);
-        dialog.close();
-      };
-      return <ShownUpgradeDialog record={record} onDecline={decline} />;
-    });
+    let dialog: ShownDialog | undefined;
+    const forget = () => {
+      if (shown === dialog) shown = null;
+    };
+    showKTDialog(
+      (close) => {
+        const current: ShownDialog = {
+          record,
+          close: () => {
+            forget();
+            close();
+          },
+        };
+        dialog = current;
+        shown = current;
+        const decline = (declined: VersionResult) => {
+          UpgradeManager.declinedCode = versionCode(declined);
+          current.close();
+        };
+        return <ShownUpgradeDialog record={record} onDecline={decline} />;
+      },
+      { onDismiss: forget },
+    );
   }
 
   /** Removes the dialog on screen (a forced one included): for tests and process teardown. */

@@ -1,0 +1,74 @@
+import { expect, test } from '@playwright/test';
+import { backendUrl } from '../playwright.config';
+import { backend } from './support/backend';
+import { drawJpeg } from './support/pictures';
+import { policyViolations, watchPolicyViolations } from './support/securityPolicy';
+
+test('a new shop with a region and one photo through the object store is saved without a toast and listed first', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await watchPolicyViolations(page);
+  await backend.reset();
+  await page.goto('/#/dev/shop');
+  await expect(page.getByText('已登录')).toBeVisible();
+  await page.getByRole('button', { name: '打开新增修理厂' }).tap();
+  await expect(page.getByRole('heading', { name: '新增修理厂' })).toBeVisible();
+
+  // Saving an empty form names the first missing field only.
+  await page.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByRole('status')).toHaveText('请填写单位名称');
+
+  await page.getByPlaceholder('请填写修理厂名称').fill('西溪湿地汽车服务中心');
+  const areaRow = page.getByRole('button', { name: '所在区域' });
+  await expect(areaRow).toContainText('请选择');
+  await areaRow.tap();
+  const sheet = page.getByTestId('area-sheet');
+  for (const name of ['浙江省', '杭州市', '西湖区']) await sheet.getByRole('button', { name, exact: true }).tap();
+  await expect(sheet).toBeHidden();
+  await expect(areaRow).toContainText('浙江省-杭州市-西湖区');
+  await page.getByPlaceholder('选择区域，再填写详细信息').fill('天目山路518号');
+
+  await page.getByRole('button', { name: '拍摄照片' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册', { exact: true }).tap();
+  await (await chooser).setFiles([{ name: 'door.jpg', mimeType: 'image/jpeg', buffer: await drawJpeg(page, '#2a7') }]);
+  const thumbnail = page.getByRole('button', { name: '查看照片' }).locator('img');
+  await expect(thumbnail).toHaveAttribute('src', new RegExp(`^${backendUrl}/tmp/`));
+  await expect.poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+  // The tile opens the viewer on the one photo.
+  await page.getByRole('button', { name: '查看照片' }).tap();
+  await expect(page.getByTestId('picture-viewer').locator('.kt-viewer__counter')).toHaveText('1/1');
+  await page.getByTestId('picture-viewer').getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByTestId('picture-viewer')).toBeHidden();
+
+  const puts = (await backend.requests()).filter((r) => r.method === 'PUT');
+  expect(puts.map((p) => p.headers['x-oss-object-acl'])).toEqual(['public-read']);
+
+  await backend.clearLog();
+  await page.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByTestId('create-result')).toHaveText('新增页返回：无');
+  await expect(page.getByTestId('shop-rows').locator('li').first()).toHaveText('西溪湿地汽车服务中心｜天目山路518号');
+  await expect(page.getByRole('status')).toHaveCount(0);
+
+  const [saved] = (await backend.requests('/api/bid/repair')).filter((r) => r.method === 'POST');
+  expect(saved.body).toMatchObject({ name: '西溪湿地汽车服务中心', aid: '330106', address: '天目山路518号', other_image: expect.stringMatching(/^\[\d+\]$/) });
+  expect(errors).toEqual([]);
+  expect(await policyViolations(page)).toEqual([]);
+});
+
+test('the region sheet keeps its model when closed and opens again where it was left', async ({ page }) => {
+  await backend.reset();
+  await page.goto('/#/dev/shop');
+  await expect(page.getByText('已登录')).toBeVisible();
+  const result = page.getByTestId('area-result');
+  await page.getByRole('button', { name: '打开区域选择' }).tap();
+  const sheet = page.getByTestId('area-sheet');
+  for (const name of ['广东省', '深圳市']) await sheet.getByRole('button', { name, exact: true }).tap();
+  await sheet.getByRole('button', { name: '关闭' }).tap();
+  await expect(result).toHaveText('区域：广东省-深圳市｜aid：｜层级：2｜变更：2｜关闭：1');
+
+  await page.getByRole('button', { name: '打开区域选择' }).tap();
+  await sheet.getByRole('button', { name: '南山区', exact: true }).tap();
+  await expect(result).toHaveText('区域：广东省-深圳市-南山区｜aid：440305｜层级：2｜变更：3｜关闭：2');
+});

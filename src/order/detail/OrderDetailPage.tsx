@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { KTBaseState } from '../../kt_baseutils_package/base/KTBaseState';
+import { KTBaseStateful } from '../../kt_baseutils_package/base/KTBaseStateful';
+import type { FloatingActionButtonLocation } from '../../kt_baseutils_package/base/scalingAnimation';
+import { TapArea } from '../../kt_baseutils_package/uikit/TapArea';
+import { assetUrl } from '../../kt_baseutils_package/utils/assets';
+import type { ImageRecord } from '../../utils/ImageHelper';
+import { startDetached } from '../../utils/startDetached';
+import { closeOwnPage } from '../../person/closeOwnPage';
+import { BidStatusId, type BidOrder } from '../BidOrder';
+import { CustomFloatingActionButtonLocation } from './CustomFloatingActionButtonLocation';
+import { toAddPart } from './OrderDetailTargets';
+import { OrderDetailPageItems } from './OrderDetailPageItems';
+import { DetailTab, OrderDetailViewModel } from './OrderDetailViewModel';
+import { showOrderPhotos } from './showOrderPhotos';
+
+/**
+ * One parts-repair order: opened with a list row or a notification's extras, of which only the
+ * "id" counts; the record is read afresh every time the page shows.
+ */
+export class OrderDetailPage extends KTBaseStateful {
+  readonly viewModel = new OrderDetailViewModel();
+
+  constructor(readonly order: BidOrder) {
+    super();
+    this.viewModel.setOrder(order);
+  }
+
+  stateBuild() {
+    return _OrderDetailPageState;
+  }
+}
+
+class _OrderDetailPageState extends KTBaseState<OrderDetailPage, OrderDetailViewModel> {
+  override viewModel(): OrderDetailViewModel {
+    return this.widget.viewModel;
+  }
+
+  override title(): string {
+    return '详情';
+  }
+
+  /** Pushed, or shown again after the page above it (append, viewer) closed: reload. */
+  override viewDidAppear(): void {
+    super.viewDidAppear();
+    startDetached('OrderDetailViewModel.loadData', () => this.model.loadData());
+  }
+
+  private readonly closePage = () => closeOwnPage(this.widget);
+
+  readonly imagePressed = (photos: readonly ImageRecord[], index: number) => showOrderPhotos(photos, index);
+
+  override body(): ReactNode {
+    const model = this.model;
+    return (
+      <div className="order-detail">
+        <div className="order-detail__scroll">
+          {OrderDetailPageItems.headerView(model)}
+          {OrderDetailPageItems.infoView(model, this.imagePressed)}
+          {model.tabIndex === DetailTab.basicInformation && OrderDetailPageItems.quotedServiceProviderInformation(model)}
+        </div>
+        {model.statusId === BidStatusId.awaitingPickup && OrderDetailPageItems.buttonsView(this.closePage, model)}
+        {model.statusId === BidStatusId.awaitingAcceptance && OrderDetailPageItems.xfqrButtonsView(this.closePage, model)}
+      </div>
+    );
+  }
+
+  override floatingActionButton(): ReactNode {
+    const model = this.model;
+    if (!model.showsAddButton) return null;
+    return (
+      <TapArea onTap={() => toAddPart(model.order)} label="追加配件">
+        <img className="order-detail__add" src={assetUrl('images/tabbar_add.png')} alt="" draggable={false} />
+      </TapArea>
+    );
+  }
+
+  override floatingActionButtonLocation(): FloatingActionButtonLocation {
+    return CustomFloatingActionButtonLocation.orderDetail;
+  }
+}

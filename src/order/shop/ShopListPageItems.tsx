@@ -1,0 +1,51 @@
+import type { ReactElement } from 'react';
+import { KTImage } from '../../kt_baseutils_package/uikit/KTImage';
+import { showModalBottomSheet } from '../../kt_baseutils_package/uikit/ModalBottomSheet';
+import type { ScrollController } from '../../kt_baseutils_package/uikit/ScrollController';
+import { TapArea, type TapHandler } from '../../kt_baseutils_package/uikit/TapArea';
+import { assetUrl } from '../../kt_baseutils_package/utils/assets';
+import { AreaSheet, AreaSheetController, areaItem, bottomLabel } from './AreaSheet';
+import type { ProvinceCityRegionSelectModel } from './ProvinceCityRegionSelectModel';
+
+const photoSide = 90;
+
+/** Builders of the shop screens and of the region sheet that the order forms share. */
+export class ShopListPageItems {
+  private constructor() {}
+
+  static readonly bottomLabel = bottomLabel;
+  static readonly areaItem = areaItem;
+
+  /**
+   * Opens the region sheet on `model` over the current page: two thirds of the screen high, not
+   * closed by a tap beside it; the close control and the system back leave it as it stands.
+   * Callers learn of choices through the model's `onChange`; the promise only tells that it closed.
+   */
+  static areaAlert(scrollController: ScrollController, model: ProvinceCityRegionSelectModel): Promise<void> {
+    return showModalBottomSheet<true>((close) => <AreaSheet controller={new AreaSheetController(model, scrollController, () => close(true))} />, {
+      isDismissible: false,
+      isScrollControlled: true,
+    }).then(() => undefined);
+  }
+
+  /** The photo tile of the new-shop form: the thumbnail with its remove badge, or the camera. */
+  static imageItem(thumb: string, onRemove: () => void, onTap: TapHandler): ReactElement {
+    if (thumb === '') {
+      return (
+        <TapArea onTap={onTap} label="拍摄照片" style={{ width: photoSide, height: photoSide, paddingTop: 10 }}>
+          <img src={assetUrl('images/upload_image_camera.png')} width={photoSide - 10} height={photoSide - 10} alt="" draggable={false} style={{ display: 'block' }} />
+        </TapArea>
+      );
+    }
+    return (
+      <div style={{ position: 'relative', width: photoSide, height: photoSide, boxSizing: 'border-box', paddingTop: 10, paddingRight: 10 }}>
+        <TapArea onTap={onTap} label="查看照片">
+          {KTImage.netImage(photoSide - 10, thumb, photoSide - 10, { backgroundColor: '#C4C4C4' })}
+        </TapArea>
+        <TapArea onTap={onRemove} label="删除照片" style={{ position: 'absolute', top: 0, right: 0, width: 24, height: 24 }}>
+          <img src={assetUrl('images/remove_image.png')} width={24} height={24} alt="" draggable={false} style={{ display: 'block' }} />
+        </TapArea>
+      </div>
+    );
+  }
+}

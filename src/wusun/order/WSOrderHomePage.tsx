@@ -1,0 +1,128 @@
+import type { ReactNode } from 'react';
+import { KTAppbar } from '../../kt_baseutils_package/base/KTAppbar';
+import { KTBaseState } from '../../kt_baseutils_package/base/KTBaseState';
+import { KTBaseStateful } from '../../kt_baseutils_package/base/KTBaseStateful';
+import { BackButtonArrow } from '../../kt_baseutils_package/uikit/BackButtonArrow';
+import { KTTextField } from '../../kt_baseutils_package/uikit/KTTextField';
+import { BaseTool } from '../../kt_baseutils_package/utils/BaseTool';
+import { NetworkManager } from '../../kt_baseutils_package/utils/NetworkManager';
+import { locator } from '../../service_locator';
+import { UserModel } from '../../user/UserModel';
+import { startDetached } from '../../utils/startDetached';
+import { BottomBarStyle, HomeBar, type HomeBarTab } from './HomeBar';
+import { WSMessageList } from './WSMessageList';
+import { WSOrdersScreen } from './WSOrdersScreen';
+import { toCreateOrder } from './WSOrderHomeTargets';
+import { messagesPage, ordersPage, WSOrderHomeViewModel } from './WSOrderHomeViewModel';
+
+/** The property-damage order home ("物损维修"): the tasks, the messages, and "发布" for a new task. */
+export class WSOrderHomePage extends KTBaseStateful {
+  stateBuild() {
+    return _WSOrderHomePageState;
+  }
+}
+
+const searchHint = '输入报案号/工单号进行搜索';
+const newTaskTab = 1;
+const barStyle = new BottomBarStyle(37, 0, 24, 10);
+
+class _WSOrderHomePageState extends KTBaseState<WSOrderHomePage, WSOrderHomeViewModel> {
+  private searchTF: KTTextField | undefined;
+  /** Counts mounts: work a mount started goes on only while that mount lasts. */
+  private mounts = 0;
+
+  override viewModel(): WSOrderHomeViewModel {
+    return locator.get(WSOrderHomeViewModel);
+  }
+
+  override initState(): void {
+    super.initState();
+    this.mounts += 1;
+    this.searchTF = KTTextField.input(searchHint, {
+      text: this.model.keyword,
+      contentPadding: '0 17px',
+      onChanged: (text) => {
+        this.model.keyword = text;
+      },
+      clear: () => this.reloadAndRebuild(),
+      onEditingComplete: () => {
+        this.hideKeyBoard();
+        this.reloadAndRebuild();
+      },
+    });
+    startDetached('WSOrderHomeViewModel.load', () => this.loadWithCompleteSession());
+  }
+
+  override dispose(): void {
+    this.searchTF?.dispose();
+    this.searchTF = undefined;
+    super.dispose();
+  }
+
+  /** Loads only once the session and the request manager's keys are all there. */
+  private async loadWithCompleteSession(): Promise<void> {
+    const mount = this.mounts;
+    const token = await UserModel.token;
+    const manager = NetworkManager.instance;
+    if (mount !== this.mounts || token === '' || manager.appkey === '' || manager.secretkey === '') return;
+    await this.model.load();
+    this.update();
+  }
+
+  private reloadAndRebuild(): void {
+    startDetached('WSOrderHomeViewModel.loadData', () => this.model.loadData().then(() => this.update()));
+  }
+
+  override title(): string {
+    return '消息列表';
+  }
+
+  /** Only the messages have an app bar. */
+  override appBar(): ReactNode {
+    return this.model.showsMessages ? KTAppbar.getKTAppbar(this.title(), this.leftWidget()) : null;
+  }
+
+  /** Closes the home; the next visit opens on the orders. */
+  override leftWidget(): ReactNode {
+    return (
+      <BackButtonArrow
+        onTap={() => {
+          BaseTool.context?.pop();
+          this.model.leftFromMessages();
+        }}
+      />
+    );
+  }
+
+  override body(): ReactNode {
+    const model = this.model;
+    if (model.showsMessages) return <WSMessageList model={model} />;
+    return <WSOrdersScreen model={model} searchField={this.searchTF?.build()} onSearch={() => model.loadData().then(() => this.update())} />;
+  }
+
+  override bottomNavigationBar(): ReactNode {
+    const model = this.model;
+    const dot = model.unreadCount >= 1;
+    const tabs: HomeBarTab[] = [
+      { label: '订单', icon: 'images/tabbar_order_default.png', activeIcon: 'images/tabbar_order_selected.png' },
+      { label: '发布', icon: 'images/tabbar_add.png', activeIcon: 'images/tabbar_add.png' },
+      { label: '消息', icon: 'images/wusun/Chat_normal@3x.png', activeIcon: 'images/wusun/Chat_selected@3x.png', dot },
+    ];
+    return (
+      <HomeBar
+        tabs={tabs}
+        raisedIndex={newTaskTab}
+        style={barStyle}
+        height={55}
+        curveSize={45}
+        top={-15}
+        backgroundColor="#FFFFFF"
+        color="#A1A9B2"
+        activeColor="#000000"
+        initialActiveIndex={ordersPage}
+        onTabNotify={(index) => index !== newTaskTab}
+        onTap={(index) => (index === newTaskTab ? toCreateOrder() : model.setPageScreen(index === messagesPage ? messagesPage : ordersPage))}
+      />
+    );
+  }
+}

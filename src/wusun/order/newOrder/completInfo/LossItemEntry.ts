@@ -1,0 +1,95 @@
+import type { KTTextField } from '../../../../kt_baseutils_package/uikit/KTTextField';
+import type { DictionaryEntry } from '../../../../kt_baseutils_package/utils/DictionaryManager';
+import type { ImageRecord } from '../../../../utils/ImageHelper';
+import { imagesOf, mapOf, mapsOf, textOf } from './lossRecords';
+import { WSSSXSelectModel } from './WSSSXSelectModel';
+
+/**
+ * One loss item being edited. A new item is an empty object; its card adds the fields, lists and
+ * select model on first build. The texts are the truth: the fields show them.
+ */
+export interface LossItemEntry {
+  /** 损失描述 as typed. */
+  ssms?: string;
+  ssmsTF?: KTTextField;
+  /** 估损金额 as typed. */
+  gsje?: string;
+  gsjeTF?: KTTextField;
+  /** 损失照片. */
+  sszp?: ImageRecord[];
+  /** 估损单. */
+  gsd?: ImageRecord[];
+  wsssxSelectModel?: WSSSXSelectModel;
+  /** The select model's chosen category, stored at each build of the card. */
+  ssxlb?: DictionaryEntry;
+  /** The select model's sub-items list itself, stored at each build of the card. */
+  ssxxm?: DictionaryEntry[];
+  /** Server id of an existing item (pre-trial correction). */
+  id?: unknown;
+  /** The category as the server describes it; a card with it shows it read-only. */
+  category?: string;
+}
+
+/** One loss item as the back end receives it, keys in this order. */
+export interface MidLossItem {
+  price: string;
+  desc: string;
+  picture: unknown[];
+  l_picture: unknown[];
+  cid: unknown;
+  items: unknown[];
+}
+
+/** A corrected item of the pre-trial correction: its server id goes last. */
+export interface CorrectedLossItem extends MidLossItem {
+  id: unknown;
+}
+
+/** The item's category: its select model's choice (what "ssxlb" holds once the card is built). */
+export function chosenCategoryOf(entry: LossItemEntry): DictionaryEntry {
+  return entry.wsssxSelectModel?.chosenCategory ?? entry.ssxlb ?? {};
+}
+
+export function chosenSubItemsOf(entry: LossItemEntry): DictionaryEntry[] {
+  return entry.wsssxSelectModel?.subItems ?? entry.ssxxm ?? [];
+}
+
+const ids = (records: readonly { id?: unknown }[] | undefined) => (records ?? []).map((record) => record.id ?? null);
+
+export function toMidLossItem(entry: LossItemEntry): MidLossItem {
+  return {
+    price: entry.gsje ?? '',
+    desc: entry.ssms ?? '',
+    picture: ids(entry.sszp),
+    l_picture: ids(entry.gsd),
+    cid: chosenCategoryOf(entry).id ?? null,
+    items: ids(chosenSubItemsOf(entry)),
+  };
+}
+
+export function toCorrectedLossItem(entry: LossItemEntry): CorrectedLossItem {
+  return { ...toMidLossItem(entry), id: entry.id ?? null };
+}
+
+/**
+ * An item of an order's "items" ({"id", "category", "desc", "price", "picture", "l_picture",
+ * "cid", "items"}) as an entry; missing keys read as empty.
+ */
+export function lossItemFromServer(item: Record<string, unknown>, changed?: () => void): LossItemEntry {
+  return {
+    category: textOf(item.category) ?? '',
+    ssms: textOf(item.desc),
+    gsje: textOf(item.price),
+    sszp: imagesOf(item.picture),
+    gsd: imagesOf(item.l_picture),
+    id: item.id,
+    wsssxSelectModel: new WSSSXSelectModel({ changed, chosenCategory: mapOf(item.cid), subItems: mapsOf(item.items) }),
+  };
+}
+
+/** Drops the item's fields and empties the map, as removing it from a form does. */
+export function disposeLossItem(entry: LossItemEntry): void {
+  entry.ssmsTF?.dispose();
+  entry.gsjeTF?.dispose();
+  for (const key of Object.keys(entry) as (keyof LossItemEntry)[]) delete entry[key];
+}
