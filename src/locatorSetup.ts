@@ -1,5 +1,6 @@
 import { HomeViewModel } from './home/HomeViewModel';
 import { LoginViewModel } from './login/LoginViewModel';
+import { CreateAndModifyViewModel } from './order/createOrder/CreateAndModifyViewModel';
 import { OrderHomeViewModel } from './order/OrderHomeViewModel';
 import { PartListViewModel } from './order/part/PartListViewModel';
 import { ServerListViewModel } from './order/server/ServerListViewModel';
@@ -9,6 +10,7 @@ import { locator } from './service_locator';
 import { ApplicationModel } from './user/ApplicationModel';
 import { UserModel } from './user/UserModel';
 import { WSOrderHomeViewModel } from './wusun/order/WSOrderHomeViewModel';
+import { CreateAndModifyWSOrderViewModel } from './wusun/order/newOrder/CreateAndModifyWSOrderViewModel';
 import { startDetached } from './utils/startDetached';
 
 /**
@@ -22,7 +24,7 @@ export function setup(): void {
   locator.registerSingleton(LoginViewModel, new LoginViewModel());
   locator.registerSingleton(OrderHomeViewModel, new OrderHomeViewModel());
   locator.registerSingleton(PersonHomeViewModel, new PersonHomeViewModel());
-  // Parts-repair orders: CreateAndModifyViewModel (before ShopListViewModel).
+  locator.registerSingleton(CreateAndModifyViewModel, new CreateAndModifyViewModel());
   locator.registerSingleton(ShopListViewModel, new ShopListViewModel());
   locator.registerSingleton(ServerListViewModel, new ServerListViewModel());
   // Holds only the price lookup; every form page makes its own part model.
@@ -31,5 +33,5 @@ export function setup(): void {
   startDetached('ApplicationModel.loadData', () => application.loadData());
   locator.registerSingleton(ApplicationModel, application);
   locator.registerSingleton(WSOrderHomeViewModel, new WSOrderHomeViewModel());
-  // Property-damage orders: CreateAndModifyWSOrderViewModel.
+  locator.registerSingleton(CreateAndModifyWSOrderViewModel, new CreateAndModifyWSOrderViewModel());
 }

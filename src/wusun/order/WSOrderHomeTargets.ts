@@ -1,6 +1,10 @@
 import { OrderHomePlaceholderPage } from '../../home/OrderHomePlaceholderPage';
 import type { MidMessage } from './MidMessage';
+import { CreateAndModifyWSOrderPage } from './newOrder/CreateAndModifyWSOrderPage';
 import { BackType, type MidOrder } from './MidOrder';
+import { WSOrderDetailPage } from './detail/WSOrderDetailPage';
+import { WSOrderMesssagePage } from './message/WSOrderMesssagePage';
+import { WSReportDetailPage } from './report/WSReportDetailPage';
 
 // The pages the property-damage order home opens, one function each. Pages not built yet open a
 // titled placeholder that shows what it was given; each is replaced by its own page here, and the
@@ -15,12 +19,12 @@ export function toPreTrialFailed(order: MidOrder): Promise<unknown> {
 
 /** Any other order card: the order's detail. */
 export function toOrderDetail(order: MidOrder): Promise<unknown> {
-  return new OrderHomePlaceholderPage('详情', given(order)).push();
+  return new WSOrderDetailPage(order).push();
 }
 
 /** "查看报告": the property-damage report. */
 export function toReportDetail(order: MidOrder): Promise<unknown> {
-  return new OrderHomePlaceholderPage('报告详情', given(order)).push();
+  return new WSReportDetailPage(order).push();
 }
 
 /** "重新发起" or "补充资料" of a returned task: 1 re-launches, any other back type supplements. */
@@ -31,10 +35,10 @@ export function toReOpen(orderId: number, backType: number): Promise<unknown> {
 
 /** The bottom tab "发布": the new-task form. */
 export function toCreateOrder(): Promise<unknown> {
-  return new OrderHomePlaceholderPage('新增任务').push();
+  return new CreateAndModifyWSOrderPage().push();
 }
 
 /** A message card: the order's message thread. */
 export function toOrderMessages(message: MidMessage): Promise<unknown> {
-  return new OrderHomePlaceholderPage('留言反馈', given(message)).push();
+  return new WSOrderMesssagePage(message).push();
 }
