@@ -106,6 +106,27 @@ function createTask(call: SignedInCall, fields: Partial<MidOrder>, entry: SentBe
 }
 
 const orderById = (id: unknown) => midStore.find(int(id));
+
+const itemIds = (order: MidOrder) => order.items.map((item) => item.id);
+
+/** A corrected item names one of the task's own items by its "id"; an item without the key is new. */
+function correctedItemsProblem(order: MidOrder, items: unknown[]): string | undefined {
+  const known = itemIds(order);
+  const foreign = items.some((raw) => {
+    const item = raw as Record<string, unknown>;
+    return 'id' in item && !(typeof item.id === 'number' && known.includes(item.id));
+  });
+  return foreign ? '损失项不存在' : undefined;
+}
+
+/** Items without "id" are new: numbered in order after every item the task holds. */
+function numberNewItems(order: MidOrder, items: unknown[]): unknown[] {
+  let next = Math.max(order.id * 10, ...itemIds(order).map((id) => (typeof id === 'number' ? id : 0))) + 1;
+  return items.map((raw) => {
+    const item = raw as Record<string, unknown>;
+    return 'id' in item ? item : { ...item, id: next++ };
+  });
+}
 const notFound = () => fail(404, '订单不存在');
 const wrongState = () => fail(409, '当前订单状态不可进行此操作');
 
@@ -174,13 +195,13 @@ export const midModule: ApiModule = {
         if (!order) return notFound();
         if (order.status.id !== 2) return wrongState();
         const items = jsonValue<unknown[]>(params.items);
-        const problem = lossItemsProblem(items);
+        const problem = lossItemsProblem(items) ?? correctedItemsProblem(order, items);
         if (problem) return fail(400, problem);
         Object.assign(order, {
           demand: demandOf(params.demand),
           repair_cycle: int(params.repair_cycle),
           s_life: int(params.s_life),
-          items: storedLossItems(items, order.id * 10 + 1),
+          items: storedLossItems(numberNewItems(order, items), 0),
           desc: '',
         });
         setMidStatus(order, 1, '修改物损信息', account.realname);

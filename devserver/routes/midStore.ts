@@ -1,14 +1,19 @@
 import { midStatuses, statusOf } from '../fixtures/catalog';
+import { withCorrectionCases } from '../fixtures/midCorrectionCases';
 import { demands, insuranceTypes, lossCategories, seedMidMessages, seedMidOrders, type MidOrder } from '../fixtures/midOrders';
 import { nowText } from './support';
 import { imageRecordFor } from './upload';
 
+function seedTasks(): MidOrder[] {
+  return withCorrectionCases(seedMidOrders());
+}
+
 /** The property-damage orders and their messages in memory, newest first. */
 export const midStore = {
-  orders: seedMidOrders(),
+  orders: seedTasks(),
   messages: seedMidMessages(),
   reset(): void {
-    this.orders = seedMidOrders();
+    this.orders = seedTasks();
     this.messages = seedMidMessages();
   },
   find(id: number): MidOrder | undefined {
