@@ -1,6 +1,7 @@
 import { OrderHomePlaceholderPage } from '../../home/OrderHomePlaceholderPage';
 import type { MidMessage } from './MidMessage';
 import { BackType, type MidOrder } from './MidOrder';
+import { WSPreTrialFailedPage } from './preTrial/WSPreTrialFailedPage';
 
 // The pages the property-damage order home opens, one function each. Pages not built yet open a
 // titled placeholder that shows what it was given; each is replaced by its own page here, and the
@@ -10,7 +11,7 @@ const given = (value: unknown) => JSON.stringify(value);
 
 /** A card of a task that failed pre-trial without survey provider: the correction page. */
 export function toPreTrialFailed(order: MidOrder): Promise<unknown> {
-  return new OrderHomePlaceholderPage('详情', `预审不通过 ${given(order)}`).push();
+  return new WSPreTrialFailedPage(order).push();
 }
 
 /** Any other order card: the order's detail. */
