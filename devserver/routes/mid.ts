@@ -107,6 +107,9 @@ function createTask(call: SignedInCall, fields: Partial<MidOrder>, entry: SentBe
 
 const orderById = (id: unknown) => midStore.find(int(id));
 
+/** Every beneficiary of a re-launch or supplement names the returned task as its "order_id". */
+const namesOrder = (beneficiaries: SentBeneficiary[], order: MidOrder) => beneficiaries.every((entry) => entry.order_id === order.id);
+
 const itemIds = (order: MidOrder) => order.items.map((item) => item.id);
 
 /** A corrected item names one of the task's own items by its "id"; an item without the key is new. */
@@ -169,6 +172,7 @@ export const midModule: ApiModule = {
         // A re-launch replaces the returned task.
         const returned = orderById(call.params.id);
         if (typeof call.params.id !== 'number' || !returned || returned.status.id !== 21) return wrongState();
+        if (!namesOrder(checked.beneficiaries, returned)) return fail(400, '参数格式错误：order_id');
         midStore.orders = midStore.orders.filter((o) => o !== returned);
       }
       for (const entry of checked.beneficiaries) createTask(call, checked.fields, entry);
@@ -180,6 +184,7 @@ export const midModule: ApiModule = {
       if (order.status.id !== 21 || order.back_type !== 2) return wrongState();
       const checked = taskFields(call);
       if ('problem' in checked) return fail(400, checked.problem);
+      if (!namesOrder(checked.beneficiaries, order)) return fail(400, '参数格式错误：order_id');
       Object.assign(order, checked.fields, beneficiaryFields(checked.beneficiaries[0], order.id * 10 + 1));
       delete order.back_type;
       delete order.back_reson;

@@ -71,3 +71,37 @@ describe('the pre-trial PUT', () => {
     expect([(task.items as Row[]).map((i) => i.id), (task.status as Row).id]).toEqual([[70013, 70014], 1]);
   });
 });
+
+describe('re-launch and supplement of a returned task', () => {
+  const beneficiary = (extra: Row) => ({
+    owner: '周志强',
+    phone: '13857102008',
+    demand: 1,
+    repair_cycle: '7',
+    s_life: '1',
+    detail: [{ price: '100', desc: '护栏', picture: [1], l_picture: [2], cid: 1, items: [101] }],
+    ...extra,
+  });
+  const task = (id: number, items: Row[]) => ({
+    ...signedIn,
+    case_no: 'RAZH2026052808',
+    license_no: '浙B7H90L',
+    region_aid: 330106,
+    address: '上城区秋涛路',
+    isCar: 1,
+    duty: 1,
+    items: JSON.stringify(items),
+    is_survey: 2,
+    alarm_time: '',
+    id,
+  });
+
+  it.each([
+    { path: '/api/v134/mid', id: 7009 },
+    { path: '/api/mid/append', id: 7010 },
+  ])('$path refuses a beneficiary without the task as "order_id", then takes it', async ({ path, id }) => {
+    const refused = await call('POST', path, task(id, [beneficiary({ order_id: id }), beneficiary({})]));
+    expect([refused.code, refused.message]).toEqual([400, '参数格式错误：order_id']);
+    expect((await call('POST', path, task(id, [beneficiary({ order_id: id })]))).code).toBe(200);
+  });
+});
