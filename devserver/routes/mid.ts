@@ -7,6 +7,8 @@ import {
   beneficiariesProblem,
   demandOf,
   insuranceTypeOf,
+  isDistrict,
+  isInsuranceType,
   lossItemsProblem,
   midStore,
   setMidStatus,
@@ -44,7 +46,9 @@ function matchesKeyword(order: MidOrder, keyword: string): boolean {
 /** Task fields of a create or supplement request, or the failure to answer. */
 function taskFields({ params }: SignedInCall): { fields: Partial<MidOrder>; beneficiaries: SentBeneficiary[] } | { problem: string } {
   if (text(params.case_no).trim() === '') return { problem: '请输入报案号' };
+  if (!isDistrict(int(params.region_aid))) return { problem: '请选择事故区域' };
   if (text(params.address).trim() === '') return { problem: '请填写详细地址' };
+  if (!isInsuranceType(int(params.isCar))) return { problem: '请选择保险类型' };
   if (!duties.some((d) => d.id === int(params.duty))) return { problem: '请选择事故责任' };
   const beneficiaries = jsonValue<SentBeneficiary[]>(params.items);
   const problem = beneficiariesProblem(beneficiaries);

@@ -1,6 +1,7 @@
 import { midStatuses, statusOf } from '../fixtures/catalog';
 import { withCorrectionCases } from '../fixtures/midCorrectionCases';
 import { demands, insuranceTypes, lossCategories, seedMidMessages, seedMidOrders, type MidOrder } from '../fixtures/midOrders';
+import { regionTree } from '../fixtures/regions';
 import { nowText } from './support';
 import { imageRecordFor } from './upload';
 
@@ -58,12 +59,18 @@ export function lossItemsProblem(items: unknown): string | undefined {
   return undefined;
 }
 
+/** Days and years travel as texts of digits ("0" when none was typed). */
+const digitsText = (value: unknown) => typeof value === 'string' && /^\d+$/.test(value);
+
 export function beneficiariesProblem(list: unknown[]): string | undefined {
   if (list.length === 0) return '请添加权益人';
   for (const raw of list) {
     const entry = (raw ?? {}) as SentBeneficiary;
     if (typeof entry.owner !== 'string' || entry.owner.trim() === '') return '请输入权益人';
     if (typeof entry.phone !== 'string' || entry.phone.trim() === '') return '请输入联系电话';
+    if (!demands.some((d) => d.id === entry.demand)) return '请选择业务需求';
+    if (!digitsText(entry.repair_cycle)) return '参数格式错误：repair_cycle';
+    if (!digitsText(entry.s_life)) return '参数格式错误：s_life';
     const problem = lossItemsProblem(entry.detail);
     if (problem) return problem;
   }
@@ -89,6 +96,13 @@ export function storedLossItems(items: unknown[], firstId: number): Record<strin
     };
   });
 }
+
+/** Whether the aid names a district (the third level of the region tree). */
+export function isDistrict(aid: number): boolean {
+  return regionTree.some((province) => province.items.some((city) => city.items.some((district) => district.aid === aid)));
+}
+
+export const isInsuranceType = (id: number) => insuranceTypes.some((t) => t.id === id);
 
 export const insuranceTypeOf = (id: number) => ({ ...(insuranceTypes.find((t) => t.id === id) ?? { id, name: '' }) });
 export const demandOf = (id: unknown) => ({ ...(demands.find((d) => String(d.id) === String(id)) ?? { id: Number(id), name: '' }) });

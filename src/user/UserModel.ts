@@ -51,6 +51,11 @@ export class UserModel extends KTBaseViewModel {
     return UserModel._getStoreMap('auth_sign').then((map) => textOf(map, 'secretkey'));
   }
 
+  /** The signed-in account's "id" as text; it stays after a logout until the next login. */
+  static get id(): Promise<string> {
+    return UserModel._getStore('id');
+  }
+
   /** Push registration id ("0" once the push service gave none). */
   static get cid(): Promise<string> {
     return UserModel._getStore('cid');

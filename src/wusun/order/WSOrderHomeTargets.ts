@@ -1,5 +1,6 @@
 import { OrderHomePlaceholderPage } from '../../home/OrderHomePlaceholderPage';
 import type { MidMessage } from './MidMessage';
+import { CreateAndModifyWSOrderPage } from './newOrder/CreateAndModifyWSOrderPage';
 import { BackType, type MidOrder } from './MidOrder';
 import { WSPreTrialFailedPage } from './preTrial/WSPreTrialFailedPage';
 
@@ -32,7 +33,7 @@ export function toReOpen(orderId: number, backType: number): Promise<unknown> {
 
 /** The bottom tab "发布": the new-task form. */
 export function toCreateOrder(): Promise<unknown> {
-  return new OrderHomePlaceholderPage('新增任务').push();
+  return new CreateAndModifyWSOrderPage().push();
 }
 
 /** A message card: the order's message thread. */
