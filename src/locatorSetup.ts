@@ -1,5 +1,6 @@
 import { HomeViewModel } from './home/HomeViewModel';
 import { LoginViewModel } from './login/LoginViewModel';
+import { CreateAndModifyViewModel } from './order/createOrder/CreateAndModifyViewModel';
 import { OrderHomeViewModel } from './order/OrderHomeViewModel';
 import { PartListViewModel } from './order/part/PartListViewModel';
 import { ServerListViewModel } from './order/server/ServerListViewModel';
@@ -23,7 +24,7 @@ export function setup(): void {
   locator.registerSingleton(LoginViewModel, new LoginViewModel());
   locator.registerSingleton(OrderHomeViewModel, new OrderHomeViewModel());
   locator.registerSingleton(PersonHomeViewModel, new PersonHomeViewModel());
-  // Parts-repair orders: CreateAndModifyViewModel (before ShopListViewModel).
+  locator.registerSingleton(CreateAndModifyViewModel, new CreateAndModifyViewModel());
   locator.registerSingleton(ShopListViewModel, new ShopListViewModel());
   locator.registerSingleton(ServerListViewModel, new ServerListViewModel());
   // Holds only the price lookup; every form page makes its own part model.

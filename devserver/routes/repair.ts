@@ -38,7 +38,8 @@ export const repairModule: ApiModule = {
     }),
     tokenApi('GET', '/api/bid/area', { repair_depot_id: 'number' }, ({ params }) => {
       const shop = findShop(int(params.repair_depot_id));
-      return shop ? ok(areasOf(shop.id)) : fail(404, '修理厂不存在');
+      // The order forms show each area's "value".
+      return shop ? ok(areasOf(shop.id).map(({ id, name }) => ({ id, value: name }))) : fail(404, '修理厂不存在');
     }),
   ],
   reset() {

@@ -6,13 +6,16 @@ import { CreateShopPage } from '../order/shop/CreateShopPage';
 import { ProvinceCityRegionSelectModel } from '../order/shop/ProvinceCityRegionSelectModel';
 import { RegionNode } from '../order/shop/RegionNode';
 import { RepairShop } from '../order/shop/RepairShop';
+import { ShopListPage } from '../order/shop/ShopListPage';
 import { ShopListPageItems } from '../order/shop/ShopListPageItems';
 import { ShopListViewModel } from '../order/shop/ShopListViewModel';
+import { locator } from '../service_locator';
 import { signInDemoWithDictionaries } from './demoSession';
 
 /**
- * Opens the new-shop page and the region sheet and shows what they leave behind: the first page
- * of shops after the new-shop page closed, and the region model after the sheet closed.
+ * Stands in for an order form: opens the shop list and shows the shop it returns; opens the
+ * new-shop page and the region sheet and shows what they leave behind: the first page of shops
+ * after the new-shop page closed, and the region model after the sheet closed.
  */
 export class ShopTestPage extends KTBaseStateful {
   stateBuild() {
@@ -23,6 +26,8 @@ export class ShopTestPage extends KTBaseStateful {
 class ShopTestPageState extends KTBaseState<ShopTestPage> {
   private ready = false;
   private createResult = '';
+  private chosenShop: RepairShop | undefined;
+  private shopListClosings = 0;
   private shops: RepairShop[] = [];
   private sheetClosings = 0;
   private regionChanges = 0;
@@ -35,8 +40,18 @@ class ShopTestPageState extends KTBaseState<ShopTestPage> {
 
   override initState() {
     super.initState();
+    // Start-up does not run for development pages: the shop list needs the app-wide model.
+    if (!locator.isRegistered(ShopListViewModel)) locator.registerSingleton(ShopListViewModel, new ShopListViewModel());
     void signInDemoWithDictionaries().then((ok) => this.update(() => (this.ready = ok)));
   }
+
+  private chooseShop = async () => {
+    const shop = await new ShopListPage().push();
+    this.update(() => {
+      this.shopListClosings += 1;
+      if (shop) this.chosenShop = shop;
+    });
+  };
 
   private createShop = async () => {
     const result = await new CreateShopPage().push();
@@ -59,6 +74,12 @@ class ShopTestPageState extends KTBaseState<ShopTestPage> {
     return (
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
         <span>{this.ready ? '已登录' : '登录中'}</span>
+        <button type="button" disabled={!this.ready} onClick={() => void this.chooseShop()}>
+          打开选择修理厂
+        </button>
+        <span data-testid="chosen-shop">
+          所选修理厂：{this.chosenShop ? `${RepairShop.name(this.chosenShop)}｜${RepairShop.address(this.chosenShop)}｜${String(RepairShop.id(this.chosenShop))}` : '无'}｜关闭：{this.shopListClosings}
+        </span>
         <button type="button" disabled={!this.ready} onClick={() => void this.createShop()}>
           打开新增修理厂
         </button>

@@ -1,5 +1,6 @@
 import { OrderHomePlaceholderPage } from '../home/OrderHomePlaceholderPage';
 import { BackType, type BidOrder } from './BidOrder';
+import { CreateAndModifyPage } from './createOrder/CreateAndModifyPage';
 import { OrderDetailPage } from './detail/OrderDetailPage';
 import { ReportDetailPage } from './report/ReportDetailPage';
 
@@ -29,5 +30,5 @@ export function toReOpen(_orderId: number, backType: number): Promise<unknown> {
 
 /** "新增任务": the new-order form. */
 export function toCreateOrder(): Promise<unknown> {
-  return new OrderHomePlaceholderPage('新增任务').push();
+  return CreateAndModifyPage.open();
 }

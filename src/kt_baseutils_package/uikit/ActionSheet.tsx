@@ -13,6 +13,8 @@ export interface ActionSheetAction {
 
 export interface ActionSheetOptions {
   title?: string;
+  /** A smaller line under the title. */
+  message?: string;
   actions: ActionSheetAction[];
   /** Text of the separate cancel button, which only closes the sheet. */
   cancelText: string;
@@ -58,7 +60,12 @@ export function ActionSheetHost() {
       <div className="kt-action-sheet__barrier" onClick={() => close(sheet, sheet.onCancel)} />
       <div className="kt-action-sheet__panel" role="dialog" aria-label={sheet.title}>
         <div className="kt-action-sheet__group">
-          {sheet.title !== undefined && <div className="kt-action-sheet__title">{sheet.title}</div>}
+          {(sheet.title !== undefined || sheet.message !== undefined) && (
+            <div className="kt-action-sheet__header">
+              {sheet.title !== undefined && <div className="kt-action-sheet__title">{sheet.title}</div>}
+              {sheet.message !== undefined && <div className="kt-action-sheet__message">{sheet.message}</div>}
+            </div>
+          )}
           {sheet.actions.map((action) => (
             <button
               key={action.text}

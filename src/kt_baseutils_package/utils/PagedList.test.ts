@@ -28,6 +28,10 @@ describe('complete rules', () => {
     { name: 'fewer rows than the total', rule: 'total', reply: page([1, 2], 1, 1, 5), done: false },
     { name: 'as many rows as the total', rule: 'total', reply: page([1, 2], 1, 9, 2), done: true },
     { name: 'an empty page under a larger total', rule: 'total', reply: page([], 1, 9, 40), done: true },
+    { name: 'fewer rows than the total on the last page', rule: 'totalOrLastPage', reply: page([1, 2], 2, 2, 40), done: true },
+    { name: 'as many rows as the total before the last page', rule: 'totalOrLastPage', reply: page([1, 2], 1, 9, 2), done: true },
+    { name: 'fewer rows than the total before the last page', rule: 'totalOrLastPage', reply: page([1, 2], 1, 9, 40), done: false },
+    { name: 'no usable last page sets no limit', rule: 'totalOrLastPage', reply: page([1, 2], 1, 0, 40), done: false },
   ] as const)('$rule: $name', async ({ rule, reply, done }) => {
     const { list: l, backend } = list(rule);
     const loading = l.loadFirstPage();

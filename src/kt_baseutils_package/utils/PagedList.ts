@@ -4,10 +4,12 @@ import { readPageResult, type ResponseEnvelope } from './ResponseEnvelope';
 /**
  * When a list is complete:
  * - 'lastPage': the current page reaches the last page (order and message lists);
- * - 'total': the list holds the reported total (the repair-shop list).
- * An empty page ends either kind.
+ * - 'total': the list holds the reported total;
+ * - 'totalOrLastPage': either of the two, whichever comes first (the repair-shop list: a back end
+ *   that reports a larger total than it delivers must not keep it asking at every end of the list).
+ * An empty page ends every kind.
  */
-export type PageCompleteRule = 'lastPage' | 'total';
+export type PageCompleteRule = 'lastPage' | 'total' | 'totalOrLastPage';
 
 /** Where a list keeps its paging numbers: the view model's own fields. */
 export interface PagingFields {
@@ -113,7 +115,10 @@ export class PagedList<T> {
     paging.currentPage = page.current_page > 0 ? page.current_page : requestedPage;
     paging.lastPage = page.last_page;
     paging.total = page.total;
-    const reachedEnd = completeBy === 'lastPage' ? paging.currentPage === paging.lastPage : this.items.length >= paging.total;
+    // A reply without a usable "last_page" (read as 0) sets no page limit.
+    const atLastPage = paging.lastPage > 0 && paging.currentPage >= paging.lastPage;
+    const holdsTotal = this.items.length >= paging.total;
+    const reachedEnd = completeBy === 'lastPage' ? paging.currentPage === paging.lastPage : completeBy === 'total' ? holdsTotal : atLastPage || holdsTotal;
     this.isAllShown = rows.length === 0 || reachedEnd;
   }
 }

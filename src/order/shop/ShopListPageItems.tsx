@@ -1,11 +1,15 @@
 import type { ReactElement } from 'react';
 import { KTImage } from '../../kt_baseutils_package/uikit/KTImage';
+import { KTText } from '../../kt_baseutils_package/uikit/KTText';
+import { getLine } from '../../kt_baseutils_package/uikit/SmallViews';
+import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
 import { showModalBottomSheet } from '../../kt_baseutils_package/uikit/ModalBottomSheet';
 import type { ScrollController } from '../../kt_baseutils_package/uikit/ScrollController';
 import { TapArea, type TapHandler } from '../../kt_baseutils_package/uikit/TapArea';
 import { assetUrl } from '../../kt_baseutils_package/utils/assets';
 import { AreaSheet, AreaSheetController, areaItem, bottomLabel } from './AreaSheet';
 import type { ProvinceCityRegionSelectModel } from './ProvinceCityRegionSelectModel';
+import { RepairShop } from './RepairShop';
 
 const photoSide = 90;
 
@@ -26,6 +30,19 @@ export class ShopListPageItems {
       isDismissible: false,
       isScrollControlled: true,
     }).then(() => undefined);
+  }
+
+  /** One row of the shop list: the name, the address below it in smaller grey, a thin line under it. */
+  static shopItem(shop: RepairShop, onTap: (shop: RepairShop) => void): ReactElement {
+    return (
+      <TapArea onTap={() => onTap(shop)} className="shop-item" label={RepairShop.name(shop)}>
+        <div className="shop-item__texts">
+          {KTText.normal14(RepairShop.name(shop), { maxLines: 2 })}
+          <div className="shop-item__address">{KTText.normal12(RepairShop.address(shop), { color: KTColors.hint, maxLines: 2 })}</div>
+        </div>
+        {getLine(1, { color: KTColors.separator })}
+      </TapArea>
+    );
   }
 
   /** The photo tile of the new-shop form: the thumbnail with its remove badge, or the camera. */

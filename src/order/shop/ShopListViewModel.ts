@@ -1,8 +1,9 @@
 import { VornetApis } from '../../apis/VornetApis';
 import { KTBaseViewModel } from '../../kt_baseutils_package/base/KTBaseViewModel';
+import { PagedList } from '../../kt_baseutils_package/utils/PagedList';
 import type { ResponseEnvelope } from '../../kt_baseutils_package/utils/ResponseEnvelope';
 import { UserModel } from '../../user/UserModel';
-import type { RepairShop } from './RepairShop';
+import { RepairShop } from './RepairShop';
 
 /**
  * The process-wide model of the shop list ("选择修理厂"): the kept search text and the loaded
@@ -12,12 +13,38 @@ import type { RepairShop } from './RepairShop';
 export class ShopListViewModel extends KTBaseViewModel {
   /** The search text, sent as "keyWord". */
   keyword = '';
+
+  // Next pages stop at the reported total, at the last page and after an empty page.
+  private readonly list = new PagedList<RepairShop>({
+    paging: this,
+    fetchPage: (page) => this.fetchShopPage(page),
+    completeBy: 'totalOrLastPage',
+    readRow: (row) => RepairShop.read(row),
+  });
+
   /** Loaded shops in the back end's order. */
-  shops: RepairShop[] = [];
+  get shops(): readonly RepairShop[] {
+    return this.list.items;
+  }
+
+  /** No further page exists. */
+  get isAllShown(): boolean {
+    return this.list.isAllShown;
+  }
 
   /** Every change of the search field is kept; it does not search by itself. */
   setKeyword(text: string): void {
     this.keyword = text;
+  }
+
+  /**
+   * Page 1 with the kept keyword, or with `isMore` the next page. The newest page-1 search wins;
+   * a next page waits for nothing and is skipped while a load runs, when the list is empty or
+   * complete. Notifies when a page was taken in; a failed page changes nothing.
+   */
+  async searchShops({ isMore = false }: { isMore?: boolean } = {}): Promise<void> {
+    const outcome = isMore ? await this.list.loadNextPage() : await this.list.loadFirstPage();
+    if (outcome === 'applied') this.notifyListeners();
   }
 
   /**

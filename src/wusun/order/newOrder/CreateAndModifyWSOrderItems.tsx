@@ -86,7 +86,8 @@ function QYR({ model, number, rebuild, isSupplement = false }: QYRProps): ReactE
           title: '物损信息',
           placeholder: '请完善物损信息',
           required: true,
-          text: lossModel.isComplete ? '已完善' : '',
+          // Checked at every build, so the row never shows an earlier state of the loss information.
+          text: lossModel.check() ? '已完善' : '',
           showLine: false,
           onTap: openLoss,
         })}

@@ -9,6 +9,8 @@ import { ScrollController } from '../../../kt_baseutils_package/uikit/ScrollCont
 import { DictionaryManager } from '../../../kt_baseutils_package/utils/DictionaryManager';
 import { KTColors } from '../../../kt_baseutils_package/utils/KTColors';
 import { keyboardMetrics, onKeyboardChange } from '../../../kt_baseutils_package/utils/keyboard';
+import { AnalyzeInformation } from '../../../order/createOrder/AnalyzeInformation';
+import { CreateAndModifyItems } from '../../../order/createOrder/CreateAndModifyItems';
 import { ShopListPageItems } from '../../../order/shop/ShopListPageItems';
 import { closeOwnPage } from '../../../person/closeOwnPage';
 import { locator } from '../../../service_locator';
@@ -17,7 +19,6 @@ import { readTextOrNumber } from '../../../utils/recordFields';
 import type { BeneficiaryEntry } from './BeneficiaryEntry';
 import { CreateAndModifyWSOrderItems, prepareBeneficiaryCard } from './CreateAndModifyWSOrderItems';
 import { CreateAndModifyWSOrderViewModel } from './CreateAndModifyWSOrderViewModel';
-import { identifyDispatchInformation } from './dispatchInformation';
 import { reportDatePicker } from './reportDate';
 
 /** "新增任务": files a property-damage task. Its values live in the process-wide form. */
@@ -124,6 +125,10 @@ class _CreateAndModifyWSOrderState extends KTBaseState<CreateAndModifyWSOrderPag
     return key;
   }
 
+  // The dialog fills this form's claim number; the field then shows it (unchanged when unrecognised).
+  private readonly identifyDispatch = () =>
+    AnalyzeInformation.show({ wsOrderViewModel: this.model, onDone: () => (this.bahTF.current.controller.text = this.model.caseNumber) });
+
   private readonly chooseDuty = () => {
     this.hideKeyBoard();
     const model = this.model;
@@ -160,7 +165,7 @@ class _CreateAndModifyWSOrderState extends KTBaseState<CreateAndModifyWSOrderPag
           title: '报案号',
           required: true,
           input: this.bahTF.current.build(),
-          rightWidget: identifyDispatchInformation(model, () => (this.bahTF.current.controller.text = model.caseNumber)),
+          rightWidget: CreateAndModifyItems.identifyDispatchInformation(this.identifyDispatch),
         })}
         {PublicItems.checkBoxsItem({
           title: '保险类型',

@@ -4,6 +4,7 @@ import { KTBaseViewModel } from '../../../kt_baseutils_package/base/KTBaseViewMo
 import { DictionaryManager, type DictionaryEntry } from '../../../kt_baseutils_package/utils/DictionaryManager';
 import { afterCurrentFrame } from '../../../kt_baseutils_package/utils/frame';
 import { toast } from '../../../kt_baseutils_package/utils/toast';
+import type { WorkorderFormModel } from '../../../order/createOrder/WorkorderFormModel';
 import { ProvinceCityRegionSelectModel } from '../../../order/shop/ProvinceCityRegionSelectModel';
 import { RegionNode } from '../../../order/shop/RegionNode';
 import { FormAccount } from '../../../user/FormAccount';
@@ -33,7 +34,7 @@ const blank = (text: string) => text === '';
  * The re-open form extends it and overrides `submit`, `clean`, `removeQYSItem`, `addQYR`,
  * `workorder`, `load`, `update` and `enableSubmit`; the helpers beside them serve it too.
  */
-export class CreateAndModifyWSOrderViewModel extends KTBaseViewModel {
+export class CreateAndModifyWSOrderViewModel extends KTBaseViewModel implements WorkorderFormModel {
   /** 事故区域; its selections rebuild the form. */
   readonly areaModel = new ProvinceCityRegionSelectModel(() => this.notifyListeners());
   /** 报案号. */
