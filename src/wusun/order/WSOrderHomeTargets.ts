@@ -1,8 +1,9 @@
 import { OrderHomePlaceholderPage } from '../../home/OrderHomePlaceholderPage';
 import type { MidMessage } from './MidMessage';
 import { CreateAndModifyWSOrderPage } from './newOrder/CreateAndModifyWSOrderPage';
-import { BackType, type MidOrder } from './MidOrder';
+import type { MidOrder } from './MidOrder';
 import { WSPreTrialFailedPage } from './preTrial/WSPreTrialFailedPage';
+import { ReOpenViewWSOrderPage } from './reopen/ReOpenViewWSOrderPage';
 
 // The pages the property-damage order home opens, one function each. Pages not built yet open a
 // titled placeholder that shows what it was given; each is replaced by its own page here, and the
@@ -27,8 +28,7 @@ export function toReportDetail(order: MidOrder): Promise<unknown> {
 
 /** "重新发起" or "补充资料" of a returned task: 1 re-launches, any other back type supplements. */
 export function toReOpen(orderId: number, backType: number): Promise<unknown> {
-  const title = backType === BackType.relaunch ? '重新发起' : '补充资料';
-  return new OrderHomePlaceholderPage(title, given({ orderId, backType })).push();
+  return new ReOpenViewWSOrderPage(orderId, backType).push();
 }
 
 /** The bottom tab "发布": the new-task form. */
