@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { backend } from './support/backend';
+import { addPictures, drawJpeg } from './support/pictures';
 
 test.beforeEach(() => backend.reset());
 
@@ -55,5 +56,53 @@ test('a task that failed pre-trial is corrected and published; the home asks for
   // Page 1 again: the corrected task has left 待处理.
   await expect.poll(async () => (await backend.requests('/api/mid')).map((r) => [r.query.page, r.query.code])).toEqual([['1', '1']]);
   await expect(cards(page).first()).not.toContainText('WS202605180001');
+  expect(errors).toEqual([]);
+});
+
+test('a returned task is supplemented: its reason, no beneficiary added or removed, a photograph added, 补充成功', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openOrderHome(page);
+
+  const search = top(page).getByPlaceholder('输入报案号/工单号进行搜索');
+  await search.fill('WS202605180010');
+  await search.press('Enter');
+  await expect(cards(page)).toHaveCount(1);
+  await backend.clearLog();
+  await cards(page).getByRole('button', { name: '补充资料', exact: true }).tap();
+  await expect(top(page).getByRole('heading', { name: '补充资料' })).toBeVisible();
+  await expect(top(page).getByTestId('back-reason')).toHaveText('审核退回原因：请补充现场照片');
+  await expect(top(page).getByPlaceholder('请输入报案号')).toHaveValue('RAZH2026052809');
+  await expect(top(page).getByRole('button', { name: '事故区域' })).toContainText('浙江省-杭州市-西湖区');
+  await expect(top(page).getByRole('button', { name: '增加权益人' })).toHaveCount(0);
+  await expect(top(page).getByRole('button', { name: /^删除权益人/ })).toHaveCount(0);
+
+  // The loss information in supplement mode: no item added or removed, but photographs are.
+  await top(page).getByRole('button', { name: '物损信息' }).tap();
+  await expect(top(page).getByRole('banner').getByText('完善物损信息')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '添加损失项' })).toHaveCount(0);
+  await addPictures(page, top(page).getByTestId('loss-photos-1'), [await drawJpeg(page, '#c63')]);
+  // This assessor files the first demand, which needs the repair time the task lacks.
+  await top(page).getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByText('请选择维修时间')).toBeVisible();
+  await top(page).getByPlaceholder('请填写维修时间').fill('10');
+  await top(page).getByText('时效质保要求').tap();
+  await top(page).getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByText('添加成功')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '物损信息' })).toContainText('已完善');
+
+  await top(page).getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByText('补充成功')).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: '物损维修' })).toBeVisible();
+  const [append] = await backend.requests('/api/mid/append');
+  const body = append.body as Record<string, unknown>;
+  expect(body).toMatchObject({ id: 7010, case_no: 'RAZH2026052809', region_aid: 330106 });
+  const [beneficiary] = JSON.parse(String(body.items)) as Record<string, unknown>[];
+  expect([beneficiary.order_id, beneficiary.repair_cycle]).toEqual([7010, '10']);
+  const [item] = beneficiary.detail as { picture: number[] }[];
+  expect(item.picture).toEqual([701010, 701011, 20001]);
+  // One reissue request; the home does not reload its list when this page closes.
+  expect((await backend.requests('/api/mid/reissue')).map((r) => r.query.id)).toEqual(['7010']);
+  expect(await backend.requests('/api/mid')).toEqual([]);
   expect(errors).toEqual([]);
 });
