@@ -17,6 +17,7 @@ import { MemoryPlatform } from '../../../platform/memory';
 import { locator } from '../../../service_locator';
 import { stubFetch, type StubbedRequest } from '../../../test/stubFetch';
 import { UserModel } from '../../../user/UserModel';
+import { CreateAndModifyWSOrderViewModel } from '../newOrder/CreateAndModifyWSOrderViewModel';
 import { ReOpenViewWSOrderPage } from './ReOpenViewWSOrderPage';
 
 const seeded = seedDictionaries() as unknown as Record<string, { list: unknown[] }>;
@@ -125,6 +126,17 @@ describe('the re-open page', () => {
     const body = request.body as Record<string, unknown>;
     expect(body).toMatchObject({ id: 7009, case_no: 'RAZH2026052808', region_aid: 330106, alarm_time: '2026-05-09', is_survey: 2 });
     expect((JSON.parse(String(body.items)) as { order_id: number }[]).map((entry) => entry.order_id)).toEqual([7009]);
+  });
+
+  it('the new task kept in the app-wide form is neither shown nor changed', async () => {
+    const newTask = new CreateAndModifyWSOrderViewModel();
+    newTask.caseNumber = 'RAZH-NEW';
+    locator.registerSingleton(CreateAndModifyWSOrderViewModel, newTask);
+    const page = await open(1);
+    await userEvent.fill(top().getByPlaceholderText('请填写详细地址'), '上城区秋涛路1号');
+    await userEvent.click(top().getByRole('button', { name: '提交' }));
+    await expect.poll(page.closed).toBe(true);
+    expect([newTask.caseNumber, newTask.detailAddress, newTask.qyrList]).toEqual(['RAZH-NEW', '', [{}]]);
   });
 
   it('an area given at city level shows "省-市" and keeps 提交 grey', async () => {

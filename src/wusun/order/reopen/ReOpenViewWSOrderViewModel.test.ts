@@ -109,6 +109,14 @@ describe('loading the reissue data', () => {
     form.qyrList[0].wsciModel!.lossItems[0].ssms = '护栏受损';
     expect(form.enableSubmit()).toBe(true);
   });
+  it('empty dictionaries: nothing matched, no crash, 提交 disabled', async () => {
+    for (const name of ['is_car', 'duty_list', 'b_list', 'region', 'data_judge'] as const) DictionaryManager.instance.observable(name).value = [];
+    const form = await opened(7009, 1);
+    expect([form.insuranceIndex, form.dutyIndex, form.areaModel.displayName, form.qyrList[0].wsciModel?.demandIndex]).toEqual([0, 0, '', -1]);
+    expect(form.enableSubmit()).toBe(false);
+    expect(await form.submit(closer().page)).toBe(false);
+    expect(await backend.requests('/api/v134/mid')).toEqual([]);
+  });
 });
 
 describe('submitting', () => {
