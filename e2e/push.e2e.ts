@@ -14,12 +14,11 @@ type PushWindow = Window & { __VORNET_PUSH__?: PushHook; __VORNET_TEST__?: { kin
 const top = (page: Page) => page.locator('.kt-route:not(.kt-route--hidden)').last();
 const routes = (page: Page) => page.locator('.kt-route');
 
-// What each order detail shows when a notification opens it. The property-damage detail is a
-// placeholder for now, showing what it was opened with; its page replaces the text with its own.
-const negotiatingTask = { id: 7009, status: 23 }; // 协谈中
+// What each order detail shows when a notification opens it, loaded afresh by the id alone.
+const negotiatingTask = { id: 7011, status: 23 }; // 协谈中
 const shows = {
-  negotiatingTask: ['物损维修 {"id":7009,"status":{"id":23}}'],
-  // Loaded afresh by the id alone.
+  negotiatingTask: ['WS202605180011', '协谈中', '协谈失败', '协谈成功'],
+  signedOutTask: ['订单号', '物损信息'],
   partsRepairOrder: ['BD202605180004', '待验收', '浙B7H90L'],
 };
 
@@ -82,8 +81,10 @@ test('an opened notification opens its order over the login page', async ({ page
   await page.goto('/');
   await expect(page.getByPlaceholder('请输入手机号码')).toBeVisible();
 
+  // Signed out, the record cannot be read: the detail stays empty, without actions.
   await open(page, { extras: { isM: true, ...negotiatingTask } });
-  await expectDetail(page, shows.negotiatingTask);
+  await expectDetail(page, shows.signedOutTask);
+  await expect(top(page).getByRole('button', { name: '协谈成功' })).toHaveCount(0);
   await top(page).getByRole('button', { name: '返回', exact: true }).tap();
   await expect(top(page).getByPlaceholder('请输入手机号码')).toBeVisible();
 });

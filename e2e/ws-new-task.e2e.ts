@@ -1,20 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { backend } from './support/backend';
 import { addPictures, drawJpeg } from './support/pictures';
+import { alarmAccount } from '../devserver/fixtures/accounts';
+import { signInThroughLoginPage } from './support/session';
 
 test.beforeEach(() => backend.reset());
 
 /** The page on top: covered pages stay mounted but hidden. */
 const top = (page: Page) => page.locator('.kt-route:not(.kt-route--hidden)').last();
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并接受' }).tap();
-  await page.getByPlaceholder('请输入手机号码').fill('13800138000');
-  await page.getByPlaceholder('请输入密码').fill('123456');
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(page.getByPlaceholder('请输入手机号码')).toHaveCount(0);
-}
 
 const today = () => {
   const now = new Date();
@@ -25,7 +18,7 @@ const today = () => {
 test('"发布" files a new task with a beneficiary and its loss information', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await signIn(page);
+  await signInThroughLoginPage(page);
   await page.getByRole('button', { name: /物损维修.*物损处理/ }).tap();
   await top(page).getByRole('navigation', { name: '物损导航' }).getByRole('button', { name: '发布' }).tap();
   const form = top(page);
@@ -114,5 +107,44 @@ test('"发布" files a new task with a beneficiary and its loss information', as
   await expect(top(page).getByPlaceholder('请输入报案号')).toHaveValue('');
   await expect(top(page).getByRole('button', { name: '物损信息' })).toContainText('请完善物损信息');
   await expect(top(page).getByRole('button', { name: '事故区域' })).toContainText('请选择事故区域');
+  expect(errors).toEqual([]);
+});
+
+test("another account's login starts an empty form that asks for the report date and offers no survey provider", async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signInThroughLoginPage(page);
+  const openForm = async () => {
+    await page.getByRole('button', { name: /物损维修.*物损处理/ }).tap();
+    await top(page).getByRole('navigation', { name: '物损导航' }).getByRole('button', { name: '发布' }).tap();
+    await expect(top(page).getByRole('heading', { name: '新增任务' })).toBeVisible();
+  };
+  const leaveForm = async () => {
+    await top(page).getByRole('button', { name: '返回', exact: true }).tap();
+    await top(page).getByRole('button', { name: '返回', exact: true }).tap();
+  };
+  await openForm();
+  await expect(top(page).getByText('查勘服务商')).toBeVisible();
+  await top(page).getByPlaceholder('请输入报案号').fill('RAZH2026061802');
+  await top(page).getByPlaceholder('请输入权益人').fill('张建国');
+  await leaveForm();
+
+  await page.getByText('我的', { exact: true }).tap();
+  await page.getByRole('button', { name: '退出登录' }).tap();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).tap();
+  await page.getByPlaceholder('请输入手机号码').fill(alarmAccount.phone);
+  await page.getByPlaceholder('请输入密码').fill(alarmAccount.password);
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page.getByPlaceholder('请输入手机号码')).toHaveCount(0);
+  await page.getByText('首页', { exact: true }).tap();
+
+  await openForm();
+  await expect(top(page).getByPlaceholder('请输入报案号')).toHaveValue('');
+  await expect(top(page).getByPlaceholder('请输入权益人')).toHaveValue('');
+  await expect(top(page).getByRole('button', { name: '报案时间' })).toHaveText('报案时间*请选择报案时间');
+  await expect(top(page).getByText('查勘服务商')).toHaveCount(0);
+  // This account chooses the business demand itself.
+  await top(page).getByRole('button', { name: '物损信息' }).tap();
+  await expect(top(page).getByRole('button', { name: '业务需求' })).toBeVisible();
   expect(errors).toEqual([]);
 });

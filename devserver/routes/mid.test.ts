@@ -65,6 +65,30 @@ describe('seeded property-damage tasks and messages', () => {
   });
 });
 
+describe('property-damage outcomes', () => {
+  const details = async (id: number) => (await call('GET', '/api/mid/details', { ...signedIn, id })).result as Row;
+  const deal = (params: Row) => call('POST', '/api/v130/mid/deal', { ...signedIn, note: '', ...params });
+
+  it('seeds price notes that name the price, a rejection, and history with and without notes and photos', async () => {
+    const tasks = await Promise.all([7005, 7011, 7012].map(details));
+    expect(tasks.map((t) => [(t.status as Row).id, t.mid_price_rate])).toEqual([[14, '价格含材料费及人工费'], [23, '协商价格，含税'], [23, '含税价，税率6%']]);
+    expect(tasks[2].reject_reson).not.toBe('');
+    const logs = tasks[0].logs as Row[];
+    expect(logs.map((l) => [l.note !== '', (l.photo as unknown[]).length > 0])).toEqual([[false, false], [true, true], [false, false]]);
+  });
+
+  it.each([
+    { id: 7011, target: '2', code: 200 },
+    { id: 7012, target: '1', code: 200 },
+    { id: 7013, target: '9', code: 400 },
+    { id: 7022, target: '', code: 400 },
+  ])('a negotiated task with pay_target "$target" answers $code', async ({ id, target, code }) => {
+    const reply = await deal({ id, code: 5, pay_target: target, pay_remark: '' });
+    expect(reply.code).toBe(code);
+    expect(((await details(id)).status as Row).id).toBe(code === 200 ? 14 : 23);
+  });
+});
+
 describe('filing a task on "/api/v134/mid"', () => {
   const lossItem = { price: '800', desc: '围墙倒塌3米', picture: [1], l_picture: [2], cid: 1, items: [101] };
   const beneficiary = { owner: '张建国', phone: '13857100000', demand: 1, repair_cycle: '7', s_life: '0', detail: [lossItem] };

@@ -241,6 +241,8 @@ export const midModule: ApiModule = {
       if (order.status.id !== deal[0]) return wrongState();
       const success = code === 3 || code === 5;
       if (success && (typeof params.pay_target !== 'string' || typeof params.pay_remark !== 'string')) return fail(400, '请选择付款对象');
+      // "1" stands for an offered object without id; any other target must be one on offer.
+      if (success && params.pay_target !== '1' && !paymentObjects.some((p) => String(p.id) === params.pay_target)) return fail(400, '付款对象不存在');
       if (!success && text(params.note).trim() === '') return fail(400, '请填写原因');
       if (deal[1] === 17 || deal[1] === 18) Object.assign(order, { isReport: true, updated_at: nowText(), desc: success ? '' : text(params.note) });
       if (success) Object.assign(order, { pay_target: params.pay_target, pay_remark: params.pay_remark });

@@ -3,13 +3,15 @@ import type { ApiModule } from '../types';
 import { midStore } from './midStore';
 import { int, nowText, paged, text, tokenApi } from './support';
 
-/** Messages exchanged on property-damage orders. */
+/** Messages exchanged on property-damage orders: the list shows each task's newest, the details its whole thread. */
 export const midMsgModule: ApiModule = {
   name: 'midMsg',
   routes: [
     tokenApi('GET', '/api/mid/msg/num', {}, () => ok(midStore.messages.filter((m) => m.unread).length)),
     tokenApi('GET', '/api/mid/msg/list', { page: 'number', pagesize: 'number' }, ({ params }) => {
-      const rows = midStore.messages.map((m, i) => {
+      // One row per task: its newest message (the store keeps them newest first).
+      const newest = midStore.messages.filter((m, i, all) => all.findIndex((other) => other.mid_id === m.mid_id) === i);
+      const rows = newest.map((m, i) => {
         const order = midStore.find(m.mid_id);
         return {
           id: i + 1,
@@ -28,7 +30,8 @@ export const midMsgModule: ApiModule = {
     tokenApi('GET', '/api/mid/msg/details', { id: 'number' }, ({ params }) => {
       const order = midStore.find(int(params.id));
       if (!order) return fail(404, '订单不存在');
-      const thread = midStore.messages.filter((m) => m.mid_id === order.id);
+      // The thread reads oldest first, so a new message lands at its end.
+      const thread = midStore.messages.filter((m) => m.mid_id === order.id).reverse();
       for (const m of thread) m.unread = false;
       return ok({
         mid_id: order.id,

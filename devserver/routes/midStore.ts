@@ -1,21 +1,22 @@
 import { midStatuses, statusOf } from '../fixtures/catalog';
 import { withCorrectionCases } from '../fixtures/midCorrectionCases';
-import { demands, insuranceTypes, lossCategories, seedMidMessages, seedMidOrders, type MidOrder } from '../fixtures/midOrders';
+import { demands, insuranceTypes, lossCategories, seedMidOrders, type MidOrder } from '../fixtures/midOrders';
+import { seedThreadMessages, withReportSamples } from '../fixtures/midSamples';
 import { regionTree } from '../fixtures/regions';
 import { nowText } from './support';
 import { imageRecordFor } from './upload';
 
 function seedTasks(): MidOrder[] {
-  return withCorrectionCases(seedMidOrders());
+  return withCorrectionCases(withReportSamples(seedMidOrders()));
 }
 
 /** The property-damage orders and their messages in memory, newest first. */
 export const midStore = {
   orders: seedTasks(),
-  messages: seedMidMessages(),
+  messages: seedThreadMessages(),
   reset(): void {
     this.orders = seedTasks();
-    this.messages = seedMidMessages();
+    this.messages = seedThreadMessages();
   },
   find(id: number): MidOrder | undefined {
     return this.orders.find((o) => o.id === id);

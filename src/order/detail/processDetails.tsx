@@ -15,7 +15,7 @@ export const thumbsOf = (photos: readonly ImageRecord[]): string[] => photos.map
 /**
  * One step of an order's history: a dot on the dashed line that joins the first step's dot to the
  * last one's, the operation with its time, who did it, the note, and the step's photos. The first
- * (latest) step is red. Shared with the property-damage detail.
+ * (latest) step is red. An empty note line is left out. Shared with the property-damage detail.
  */
 export function processDetailsItem(
   operation: string,
@@ -49,7 +49,7 @@ export function processDetailsItem(
           <div className="process-item__time">{KTText.normal12(time, { color: KTColors.hint })}</div>
         </div>
         {KTText.normal12(operatorLine, { maxLines: 100 })}
-        {KTText.normal12(noteLine, { maxLines: 100 })}
+        {noteLine !== '' && KTText.normal12(noteLine, { maxLines: 100 })}
         {photos.length > 0 &&
           PublicItems.imageScrollItem({ height: 45, images: thumbsOf(photos), spacing: 6, width: 60, onTap: (index) => onPhotoTap(photos, index) })}
       </div>

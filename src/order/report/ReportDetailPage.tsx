@@ -2,15 +2,12 @@ import type { ReactNode } from 'react';
 import { KTBaseState } from '../../kt_baseutils_package/base/KTBaseState';
 import { KTBaseStateful } from '../../kt_baseutils_package/base/KTBaseStateful';
 import { KTText } from '../../kt_baseutils_package/uikit/KTText';
-import { assetUrl } from '../../kt_baseutils_package/utils/assets';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
 import { startDetached } from '../../utils/startDetached';
 import type { BidOrder } from '../BidOrder';
 import { ReportDetailPageItems, type InfoItemOptions } from './ReportDetailPageItems';
 import { ReportDetailViewModel } from './ReportDetailViewModel';
 
-/** The tile of the card's background, drawn at scale 2 (half its 120-point artwork). */
-const tileSize = 60;
 const red = KTColors.warning;
 
 /** The external-repair report of one order; it loads once, as soon as the page is made. */
@@ -41,43 +38,31 @@ class _ReportDetailPageState extends KTBaseState<ReportDetailPage, ReportDetailV
     const model = this.model;
     const infoItem = (title: string, options?: InfoItemOptions) => ReportDetailPageItems.infoItem(title, options);
     const dotedLine = () => ReportDetailPageItems.dotedLine();
-    return (
-      <div className="report-detail">
-        <div
-          className="report-detail__card"
-          style={{ backgroundImage: `url("${assetUrl('images/report_bg.png')}")`, backgroundSize: `${tileSize}px ${tileSize}px` }}
-        >
-          <div style={{ height: 10 }} />
-          {KTText.bold18('外修报告', { color: KTColors.text })}
-          <div style={{ height: 40 }} />
-          {infoItem('报案号:', { info: model.caseNo })}
-          {infoItem('保险公司：', { info: model.companyName })}
-          {infoItem('配件名称：', { info: model.partName })}
-          {dotedLine()}
-          {infoItem('车牌号', { isTitleBold: true, info: model.plateNo })}
-          {dotedLine()}
-          {infoItem('定损员', { isTitleBold: true, info: model.realname })}
-          {dotedLine()}
-          {infoItem('报价信息', { isTitleBold: true })}
-          {model.offers.map((offer, index) => (
-            <div key={index}>{infoItem(offer.providerName, { info: offer.bidPrice, infoColor: red, isInfoBold: true })}</div>
-          ))}
-          {dotedLine()}
-          {infoItem('中标服务商', { isTitleBold: true })}
-          {infoItem(model.winnerName, { info: model.winnerPrice, infoColor: red, isInfoBold: true })}
-          {model.isDone !== true && infoItem('关闭原因：', { info: model.closeReason })}
-          <div style={{ height: 50 }} />
-          <div className="report-detail__close-date">{KTText.normal14(`结案日期：${model.closeDate}`, { color: KTColors.hint, textAlign: 'right' })}</div>
-        </div>
-        {model.isDone !== undefined && (
-          <img
-            className="report-detail__stamp"
-            src={assetUrl(model.isDone ? 'images/report_done.png' : 'images/report_close.png')}
-            alt={model.isDone ? '已完成' : '已关闭'}
-            draggable={false}
-          />
-        )}
-      </div>
+    return ReportDetailPageItems.reportStack(
+      <>
+        <div style={{ height: 10 }} />
+        {KTText.bold18('外修报告', { color: KTColors.text })}
+        <div style={{ height: 40 }} />
+        {infoItem('报案号:', { info: model.caseNo })}
+        {infoItem('保险公司：', { info: model.companyName })}
+        {infoItem('配件名称：', { info: model.partName })}
+        {dotedLine()}
+        {infoItem('车牌号', { isTitleBold: true, info: model.plateNo })}
+        {dotedLine()}
+        {infoItem('定损员', { isTitleBold: true, info: model.realname })}
+        {dotedLine()}
+        {infoItem('报价信息', { isTitleBold: true })}
+        {model.offers.map((offer, index) => (
+          <div key={index}>{infoItem(offer.providerName, { info: offer.bidPrice, infoColor: red, isInfoBold: true })}</div>
+        ))}
+        {dotedLine()}
+        {infoItem('中标服务商', { isTitleBold: true })}
+        {infoItem(model.winnerName, { info: model.winnerPrice, infoColor: red, isInfoBold: true })}
+        {model.isDone !== true && infoItem('关闭原因：', { info: model.closeReason })}
+        <div style={{ height: 50 }} />
+        {ReportDetailPageItems.closeDate(model.closeDate)}
+      </>,
+      model.isDone,
     );
   }
 }

@@ -1,8 +1,12 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { DottedLine } from '../../kt_baseutils_package/uikit/DottedLine';
 import { KTText } from '../../kt_baseutils_package/uikit/KTText';
+import { assetUrl } from '../../kt_baseutils_package/utils/assets';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
 import './ReportDetailPageItems.css';
+
+/** The tile of the card's background, drawn at scale 2 (half its 120-point artwork). */
+const tileSize = 60;
 
 export interface InfoItemOptions {
   info?: string;
@@ -11,7 +15,7 @@ export interface InfoItemOptions {
   isTitleBold?: boolean;
 }
 
-/** The report card's rows; `dotedLine` serves the property-damage report too. */
+/** The report card's rows; `dotedLine` and `reportStack` serve the property-damage report too. */
 export class ReportDetailPageItems {
   private constructor() {}
 
@@ -34,5 +38,35 @@ export class ReportDetailPageItems {
         <div style={{ height: 15 }} />
       </div>
     );
+  }
+
+  /**
+   * The report's body: the card on its tiled background holding `card`, and over it the stamp,
+   * which shows only once the report has said whether the order was completed.
+   */
+  static reportStack(card: ReactNode, isDone: boolean | undefined): ReactElement {
+    return (
+      <div className="report-detail">
+        <div
+          className="report-detail__card"
+          style={{ backgroundImage: `url("${assetUrl('images/report_bg.png')}")`, backgroundSize: `${tileSize}px ${tileSize}px` }}
+        >
+          {card}
+        </div>
+        {isDone !== undefined && (
+          <img
+            className="report-detail__stamp"
+            src={assetUrl(isDone ? 'images/report_done.png' : 'images/report_close.png')}
+            alt={isDone ? '已完成' : '已关闭'}
+            draggable={false}
+          />
+        )}
+      </div>
+    );
+  }
+
+  /** The closing date under the card's rows, right-aligned across its width. */
+  static closeDate(date: string): ReactElement {
+    return <div className="report-detail__close-date">{KTText.normal14(`结案日期：${date}`, { color: KTColors.hint, textAlign: 'right' })}</div>;
   }
 }

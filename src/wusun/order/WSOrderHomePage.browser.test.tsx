@@ -7,6 +7,7 @@ import { KTBaseState } from '../../kt_baseutils_package/base/KTBaseState';
 import { KTNavigator } from '../../kt_baseutils_package/base/KTNavigator';
 import { BaseTool } from '../../kt_baseutils_package/utils/BaseTool';
 import { setLogSink } from '../../kt_baseutils_package/utils/log';
+import { NetworkManager } from '../../kt_baseutils_package/utils/NetworkManager';
 import { installPlatform } from '../../platform';
 import { MemoryPlatform } from '../../platform/memory';
 import { locator } from '../../service_locator';
@@ -56,6 +57,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  Object.assign(NetworkManager.instance, { appkey: '', secretkey: '' });
   vi.restoreAllMocks();
   setLogSink(null);
 });
@@ -107,9 +109,13 @@ describe('the messages tab', () => {
 
   it('a message opens its thread with the row it was given', async () => {
     await openHome(0);
+    await locator.get(UserModel).storeLoginResult({ api_token: { token: 'tk_1' }, auth_sign: { appkey: 'ak', secretkey: 'sk' } });
+    Object.assign(NetworkManager.instance, { appkey: 'ak', secretkey: 'sk' });
+    const sent = stubFetch({ '/api/mid/msg/details': { mid_id: 7004, details: [{ created_at: '2026-05-18 09:15:00', operator: '修复公司', content: '方案已更新' }] } });
     await userEvent.click(bar().getByRole('button', { name: '消息' }));
     await userEvent.click(screen.getByText('请确认方案'));
     await expect.poll(() => top().queryByRole('heading', { name: '留言反馈' })).not.toBeNull();
-    expect(top().getByText(/"mid_id":7004/)).toBeVisible();
+    await expect.poll(() => top().queryByText('方案已更新')).not.toBeNull();
+    expect(sent.filter((r) => r.path === '/api/mid/msg/details').map((r) => r.query.get('id'))).toEqual(['7004']);
   });
 });

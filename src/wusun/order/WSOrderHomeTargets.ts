@@ -1,15 +1,14 @@
-import { OrderHomePlaceholderPage } from '../../home/OrderHomePlaceholderPage';
 import type { MidMessage } from './MidMessage';
 import { CreateAndModifyWSOrderPage } from './newOrder/CreateAndModifyWSOrderPage';
 import type { MidOrder } from './MidOrder';
+import { WSOrderDetailPage } from './detail/WSOrderDetailPage';
+import { WSOrderMesssagePage } from './message/WSOrderMesssagePage';
 import { WSPreTrialFailedPage } from './preTrial/WSPreTrialFailedPage';
 import { ReOpenViewWSOrderPage } from './reopen/ReOpenViewWSOrderPage';
+import { WSReportDetailPage } from './report/WSReportDetailPage';
 
-// The pages the property-damage order home opens, one function each. Pages not built yet open a
-// titled placeholder that shows what it was given; each is replaced by its own page here, and the
-// home needs no other change. Every one answers the push, which settles when the page closes.
-
-const given = (value: unknown) => JSON.stringify(value);
+// The pages the property-damage order home opens, one function each. Every one answers the push,
+// which settles when the page closes.
 
 /** A card of a task that failed pre-trial without survey provider: the correction page. */
 export function toPreTrialFailed(order: MidOrder): Promise<unknown> {
@@ -18,12 +17,12 @@ export function toPreTrialFailed(order: MidOrder): Promise<unknown> {
 
 /** Any other order card: the order's detail. */
 export function toOrderDetail(order: MidOrder): Promise<unknown> {
-  return new OrderHomePlaceholderPage('详情', given(order)).push();
+  return new WSOrderDetailPage(order).push();
 }
 
 /** "查看报告": the property-damage report. */
 export function toReportDetail(order: MidOrder): Promise<unknown> {
-  return new OrderHomePlaceholderPage('报告详情', given(order)).push();
+  return new WSReportDetailPage(order).push();
 }
 
 /** "重新发起" or "补充资料" of a returned task: 1 re-launches, any other back type supplements. */
@@ -38,5 +37,5 @@ export function toCreateOrder(): Promise<unknown> {
 
 /** A message card: the order's message thread. */
 export function toOrderMessages(message: MidMessage): Promise<unknown> {
-  return new OrderHomePlaceholderPage('留言反馈', given(message)).push();
+  return new WSOrderMesssagePage(message).push();
 }

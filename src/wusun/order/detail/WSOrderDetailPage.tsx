@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { KTBaseState } from '../../../kt_baseutils_package/base/KTBaseState';
+import { KTBaseStateful } from '../../../kt_baseutils_package/base/KTBaseStateful';
+import type { FloatingActionButtonLocation } from '../../../kt_baseutils_package/base/scalingAnimation';
+import { CustomFloatingActionButtonLocation } from '../../../order/detail/CustomFloatingActionButtonLocation';
+import { showOrderPhotos } from '../../../order/detail/showOrderPhotos';
+import { closeOwnPage } from '../../../person/closeOwnPage';
+import type { ImageRecord } from '../../../utils/ImageHelper';
+import { startDetached } from '../../../utils/startDetached';
+import type { MidOrder } from '../MidOrder';
+import { WSOrderDetailPageItems } from './WSOrderDetailPageItems';
+import { WSOrderDetailViewModel } from './WSOrderDetailViewModel';
+
+/**
+ * One property-damage order: opened with a list row, or with a map holding only an integer "id"
+ * (and "status") from a message or a notification; the record is read afresh every time the page
+ * shows.
+ */
+export class WSOrderDetailPage extends KTBaseStateful {
+  readonly viewModel: WSOrderDetailViewModel;
+
+  constructor(readonly order: MidOrder) {
+    super();
+    this.viewModel = new WSOrderDetailViewModel(order);
+  }
+
+  stateBuild() {
+    return _WSOrderDetailPageState;
+  }
+}
+
+class _WSOrderDetailPageState extends KTBaseState<WSOrderDetailPage, WSOrderDetailViewModel> {
+  override viewModel(): WSOrderDetailViewModel {
+    return this.widget.viewModel;
+  }
+
+  override title(): string {
+    return '详情';
+  }
+
+  /** Pushed, or shown again after the page above it (the picture viewer) closed: reload. */
+  override viewDidAppear(): void {
+    super.viewDidAppear();
+    startDetached('WSOrderDetailViewModel.loadData', () => this.model.loadData());
+  }
+
+  private readonly closePage = () => closeOwnPage(this.widget);
+
+  readonly imagePressed = (photos: readonly ImageRecord[], index: number) => showOrderPhotos(photos, index);
+
+  override body(): ReactNode {
+    const model = this.model;
+    return (
+      <div className="ws-order-detail">
+        <div className="ws-order-detail__scroll">
+          {WSOrderDetailPageItems.headerView(model)}
+          {WSOrderDetailPageItems.infoView(model, this.imagePressed)}
+          <div className="ws-order-detail__bottom-space" />
+        </div>
+        {model.showsRepairButtons && WSOrderDetailPageItems.wxqrButtonsView(this.closePage, model)}
+        {model.showsNegotiationButtons && WSOrderDetailPageItems.xtqrButtonsView(this.closePage, model)}
+      </div>
+    );
+  }
+
+  /** The page has no floating button; the place is the one both order details share. */
+  override floatingActionButtonLocation(): FloatingActionButtonLocation {
+    return CustomFloatingActionButtonLocation.orderDetail;
+  }
+}
