@@ -44,6 +44,12 @@ async function received(path: string): Promise<Record<string, unknown>> {
   const [request] = await backend.requests(path);
   return request.body as Record<string, unknown>;
 }
+/** The reissue data the fake back end holds for a task. */
+async function reissueOf(orderId: number): Promise<Record<string, unknown>> {
+  const form = new ReOpenViewWSOrderViewModel(orderId, 2);
+  await form.loadData();
+  return { ...form.reissue };
+}
 const sentItems = (body: Record<string, unknown>) => JSON.parse(String(body.items)) as Record<string, unknown>[];
 
 /** Picks 西湖区 under the chosen city, as the sheet would. */
@@ -109,6 +115,16 @@ describe('loading the reissue data', () => {
     form.qyrList[0].wsciModel!.lossItems[0].ssms = '护栏受损';
     expect(form.enableSubmit()).toBe(true);
   });
+  it('with the stored "is_alarm" 1, 提交 also waits for a report date', async () => {
+    await device.preferences.set('user_model_is_alarm', '1');
+    const form = new ReOpenViewWSOrderViewModel(7010, 2);
+    await backend.script({ path: '/api/mid/reissue', result: { ...(await reissueOf(7010)), alarm_time: '' } });
+    await form.loadData();
+    expect([form.alarmRequired, form.submitGap()]).toEqual([true, '请选择报案时间']);
+    form.setPickedReportDate(new Date(2026, 4, 20));
+    expect([form.reportDate, form.enableSubmit()]).toEqual(['2026-05-20', true]);
+  });
+
   it('empty dictionaries: nothing matched, no crash, 提交 disabled', async () => {
     for (const name of ['is_car', 'duty_list', 'b_list', 'region', 'data_judge'] as const) DictionaryManager.instance.observable(name).value = [];
     const form = await opened(7009, 1);
