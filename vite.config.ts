@@ -39,7 +39,7 @@ export default defineConfig({
       {
         extends: true,
         // Heavy dependencies pre-bundled up front: a re-bundle mid-run breaks dynamic imports.
-        optimizeDeps: { include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-dev-runtime', 'ionicons/icons', 'swiper/react', 'react-zoom-pan-pinch', '@tanstack/react-virtual', 'react-simple-pull-to-refresh', '@capacitor/keyboard'] },
+        optimizeDeps: { include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-dev-runtime', 'ionicons/icons', 'swiper/react', 'react-zoom-pan-pinch', '@tanstack/react-virtual', 'react-simple-pull-to-refresh', '@capacitor/keyboard', 'react-day-picker', 'react-day-picker/locale/zh-CN'] },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],

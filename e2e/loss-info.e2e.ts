@@ -1,19 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { backendUrl } from '../playwright.config';
 import { backend } from './support/backend';
-import { drawJpeg } from './support/pictures';
+import { addPictures, drawJpeg } from './support/pictures';
 import { policyViolations, watchPolicyViolations } from './support/securityPolicy';
-
-/** Picks pictures from the gallery through the add cell of a photo grid. */
-async function addPictures(page: Page, grid: Locator, pictures: Buffer[]) {
-  await grid.getByRole('button', { name: '添加图片' }).tap();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('相册', { exact: true }).tap();
-  await (await chooser).setFiles(pictures.map((buffer, i) => ({ name: `p${i}.jpg`, mimeType: 'image/jpeg', buffer })));
-  const stored = grid.locator(`img[src^="${backendUrl}/tmp/"]`);
-  await expect(stored).toHaveCount(pictures.length);
-  return stored;
-}
 
 test('a beneficiary\'s loss information is filled, checked by "保存" and mapped to what is sent', async ({ page }) => {
   const errors: string[] = [];

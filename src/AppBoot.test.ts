@@ -232,7 +232,7 @@ describe('start-up', () => {
     boot.boot();
     await settle();
     expect(booted.value).toBe(true);
-    expect(locator.registeredNames()).toEqual(['UserModel', 'HomeViewModel', 'LoginViewModel', 'OrderHomeViewModel', 'PersonHomeViewModel', 'CreateAndModifyViewModel', 'ShopListViewModel', 'ServerListViewModel', 'PartListViewModel', 'ApplicationModel', 'WSOrderHomeViewModel']);
+    expect(locator.registeredNames()).toEqual(['UserModel', 'HomeViewModel', 'LoginViewModel', 'OrderHomeViewModel', 'PersonHomeViewModel', 'CreateAndModifyViewModel', 'ShopListViewModel', 'ServerListViewModel', 'PartListViewModel', 'ApplicationModel', 'WSOrderHomeViewModel', 'CreateAndModifyWSOrderViewModel']);
     expect(await backend.requests('/api/version')).toHaveLength(1);
     expect(await backend.requests('/api/dictionary/version/')).toHaveLength(1);
     expect(await backend.requests('/api/upload/getTicket')).toHaveLength(1);

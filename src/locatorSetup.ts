@@ -10,6 +10,7 @@ import { locator } from './service_locator';
 import { ApplicationModel } from './user/ApplicationModel';
 import { UserModel } from './user/UserModel';
 import { WSOrderHomeViewModel } from './wusun/order/WSOrderHomeViewModel';
+import { CreateAndModifyWSOrderViewModel } from './wusun/order/newOrder/CreateAndModifyWSOrderViewModel';
 import { startDetached } from './utils/startDetached';
 
 /**
@@ -32,5 +33,5 @@ export function setup(): void {
   startDetached('ApplicationModel.loadData', () => application.loadData());
   locator.registerSingleton(ApplicationModel, application);
   locator.registerSingleton(WSOrderHomeViewModel, new WSOrderHomeViewModel());
-  // Property-damage orders: CreateAndModifyWSOrderViewModel.
+  locator.registerSingleton(CreateAndModifyWSOrderViewModel, new CreateAndModifyWSOrderViewModel());
 }

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoAccount } from '../fixtures/accounts';
+import { alarmAccount, demoAccount } from '../fixtures/accounts';
 import { createFakeBackend, type FakeBackend } from '../server';
 import { apiModules } from '.';
+import { midStore } from './midStore';
 
 type Row = Record<string, unknown>;
 interface Envelope {
@@ -85,5 +86,53 @@ describe('property-damage outcomes', () => {
     const reply = await deal({ id, code: 5, pay_target: target, pay_remark: '' });
     expect(reply.code).toBe(code);
     expect(((await details(id)).status as Row).id).toBe(code === 200 ? 14 : 23);
+  });
+});
+
+describe('filing a task on "/api/v134/mid"', () => {
+  const lossItem = { price: '800', desc: '围墙倒塌3米', picture: [1], l_picture: [2], cid: 1, items: [101] };
+  const beneficiary = { owner: '张建国', phone: '13857100000', demand: 1, repair_cycle: '7', s_life: '0', detail: [lossItem] };
+  const task = (changes: Row = {}, owner: Row = {}) => ({
+    ...signedIn,
+    case_no: 'RAZH2026059999',
+    license_no: '',
+    region_aid: 330106,
+    address: '文三路1号',
+    isCar: 1,
+    duty: 1,
+    items: JSON.stringify([{ ...beneficiary, ...owner }]),
+    is_survey: 2,
+    alarm_time: '',
+    ...changes,
+  });
+
+  it.each([
+    ['a city for the area', { region_aid: 330100 }, {}, '请选择事故区域'],
+    ['an unknown area', { region_aid: 999999 }, {}, '请选择事故区域'],
+    ['an insurance type outside its dictionary', { isCar: 9 }, {}, '请选择保险类型'],
+    ['a demand outside its dictionary', {}, { demand: 7 }, '请选择业务需求'],
+    ['a demand sent as text', {}, { demand: '1' }, '请选择业务需求'],
+    ['a repair time that is no digits', {}, { repair_cycle: '7天' }, '参数格式错误：repair_cycle'],
+    ['an empty warranty', {}, { s_life: '' }, '参数格式错误：s_life'],
+    ['a warranty sent as a number', {}, { s_life: 1 }, '参数格式错误：s_life'],
+  ])('refuses %s', async (_name, changes, owner, message) => {
+    const before = midStore.orders.length;
+    const reply = await call('POST', '/api/v134/mid', task(changes, owner));
+    expect([reply.code, reply.message, midStore.orders.length]).toEqual([400, message, before]);
+  });
+
+  it('files one task per beneficiary', async () => {
+    const before = midStore.orders.length;
+    const reply = await call('POST', '/api/v134/mid', task({}, { repair_cycle: '0' }));
+    expect([reply.code, midStore.orders.length - before, midStore.orders[0].owner]).toEqual([200, 1, '张建国']);
+  });
+});
+
+describe('the second account', () => {
+  it('logs in with "is_alarm" 1, "is_gs" 0 and "is_survey" 0, as numbers', async () => {
+    const reply = await call('POST', '/api/user/login', { phone: alarmAccount.phone, password: alarmAccount.password, device: 'Android', cid: '0', version: '34', s_version: '1.0.0' });
+    expect(reply.code).toBe(200);
+    const { is_alarm, is_gs, is_survey, id } = reply.result as Row;
+    expect({ is_alarm, is_gs, is_survey, id }).toEqual({ is_alarm: 1, is_gs: 0, is_survey: 0, id: alarmAccount.id });
   });
 });

@@ -1,15 +1,21 @@
 import { midStatuses, statusOf } from '../fixtures/catalog';
+import { withCorrectionCases } from '../fixtures/midCorrectionCases';
 import { demands, insuranceTypes, lossCategories, seedMidOrders, type MidOrder } from '../fixtures/midOrders';
 import { seedThreadMessages, withReportSamples } from '../fixtures/midSamples';
+import { regionTree } from '../fixtures/regions';
 import { nowText } from './support';
 import { imageRecordFor } from './upload';
 
+function seedTasks(): MidOrder[] {
+  return withCorrectionCases(withReportSamples(seedMidOrders()));
+}
+
 /** The property-damage orders and their messages in memory, newest first. */
 export const midStore = {
-  orders: withReportSamples(seedMidOrders()),
+  orders: seedTasks(),
   messages: seedThreadMessages(),
   reset(): void {
-    this.orders = withReportSamples(seedMidOrders());
+    this.orders = seedTasks();
     this.messages = seedThreadMessages();
   },
   find(id: number): MidOrder | undefined {
@@ -54,12 +60,18 @@ export function lossItemsProblem(items: unknown): string | undefined {
   return undefined;
 }
 
+/** Days and years travel as texts of digits ("0" when none was typed). */
+const digitsText = (value: unknown) => typeof value === 'string' && /^\d+$/.test(value);
+
 export function beneficiariesProblem(list: unknown[]): string | undefined {
   if (list.length === 0) return '请添加权益人';
   for (const raw of list) {
     const entry = (raw ?? {}) as SentBeneficiary;
     if (typeof entry.owner !== 'string' || entry.owner.trim() === '') return '请输入权益人';
     if (typeof entry.phone !== 'string' || entry.phone.trim() === '') return '请输入联系电话';
+    if (!demands.some((d) => d.id === entry.demand)) return '请选择业务需求';
+    if (!digitsText(entry.repair_cycle)) return '参数格式错误：repair_cycle';
+    if (!digitsText(entry.s_life)) return '参数格式错误：s_life';
     const problem = lossItemsProblem(entry.detail);
     if (problem) return problem;
   }
@@ -85,6 +97,13 @@ export function storedLossItems(items: unknown[], firstId: number): Record<strin
     };
   });
 }
+
+/** Whether the aid names a district (the third level of the region tree). */
+export function isDistrict(aid: number): boolean {
+  return regionTree.some((province) => province.items.some((city) => city.items.some((district) => district.aid === aid)));
+}
+
+export const isInsuranceType = (id: number) => insuranceTypes.some((t) => t.id === id);
 
 export const insuranceTypeOf = (id: number) => ({ ...(insuranceTypes.find((t) => t.id === id) ?? { id, name: '' }) });
 export const demandOf = (id: unknown) => ({ ...(demands.find((d) => String(d.id) === String(id)) ?? { id: Number(id), name: '' }) });

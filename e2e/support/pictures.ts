@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { backendUrl } from '../../playwright.config';
 
 /** A JPEG drawn in the page: a plain colour, so each picture is recognisable. */
 export async function drawJpeg(page: Page, colour: string): Promise<Buffer> {
@@ -14,4 +15,15 @@ export async function drawJpeg(page: Page, colour: string): Promise<Buffer> {
     return btoa(String.fromCharCode(...bytes));
   }, colour);
   return Buffer.from(base64, 'base64');
+}
+
+/** Picks pictures from the gallery through the add cell of a photo grid. */
+export async function addPictures(page: Page, grid: Locator, pictures: Buffer[]) {
+  await grid.getByRole('button', { name: '添加图片' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册', { exact: true }).tap();
+  await (await chooser).setFiles(pictures.map((buffer, i) => ({ name: `p${i}.jpg`, mimeType: 'image/jpeg', buffer })));
+  const stored = grid.locator(`img[src^="${backendUrl}/tmp/"]`);
+  await expect(stored).toHaveCount(pictures.length);
+  return stored;
 }

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { demoAccount } from '../../devserver/fixtures/accounts';
 import { backendUrl } from '../../playwright.config';
 
@@ -60,4 +60,14 @@ export async function seedStorage(page: Page, { consent = true, signedIn = false
 /** Reads one stored preference in the page. */
 export function storedPreference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), preference(key));
+}
+
+/** A first launch: consent, then the demo account (or `account`) typed into the login page. */
+export async function signInThroughLoginPage(page: Page, account: { phone: string; password: string } = demoAccount): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并接受' }).tap();
+  await page.getByPlaceholder('请输入手机号码').fill(account.phone);
+  await page.getByPlaceholder('请输入密码').fill(account.password);
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page.getByPlaceholder('请输入手机号码')).toHaveCount(0);
 }

@@ -1,4 +1,7 @@
 import { useRef, useState } from 'react';
+import { KTButton } from '../../kt_baseutils_package/uikit/KTButton';
+import { formatDay } from '../../kt_baseutils_package/uikit/datePicker/calendarDays';
+import { showDatePicker } from '../../kt_baseutils_package/uikit/datePicker/DatePicker';
 import { KTTextField } from '../../kt_baseutils_package/uikit/KTTextField';
 import { KTContainer } from '../../kt_baseutils_package/uikit/KTContainer';
 import { KTText } from '../../kt_baseutils_package/uikit/KTText';
@@ -46,6 +49,21 @@ const boxed = (field: KTTextField, testId: string) => (
   <div data-testid={testId}>{KTContainer.grayContainer(field.build(), { padding: '8px 10px' })}</div>
 );
 
+/** The calendar from 1 January 2023 to today, opening on the day picked last. */
+function DatePickerSample() {
+  const [picked, setPicked] = useState<Date | null>(null);
+  const open = async () => {
+    const today = new Date();
+    const day = await showDatePicker({ firstDate: new Date(2023, 0, 1), initialDate: picked ?? today, lastDate: today });
+    setPicked(day);
+  };
+  return (
+    <Sample label={`picked: ${picked ? formatDay(picked) : 'none (cancelled)'}`} testId="date-picker">
+      {KTButton.colorButton('选择日期', open)}
+    </Sample>
+  );
+}
+
 export const inputSections: GallerySection[] = [
   {
     id: 'text-fields',
@@ -63,4 +81,5 @@ export const inputSections: GallerySection[] = [
       </>
     ),
   },
+  { id: 'date-picker', title: 'showDatePicker', render: () => <DatePickerSample /> },
 ];

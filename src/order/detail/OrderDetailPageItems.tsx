@@ -177,8 +177,11 @@ export class OrderDetailPageItems {
   }
 }
 
-/** Two buttons of equal width, the left one red. Each returns its action, so a second tap waits. */
-function actionBar([leftText, onLeft]: [string, TapHandler], [rightText, onRight]: [string, TapHandler]): ReactElement {
+/**
+ * Two buttons of equal width, the left one red. Each returns its action, so a second tap waits.
+ * The property-damage detail's action bars are the same.
+ */
+export function actionBar([leftText, onLeft]: [string, TapHandler], [rightText, onRight]: [string, TapHandler]): ReactElement {
   return (
     <div className="order-detail__actions">
       <div className="order-detail__action">{KTButton.colorButton(leftText, onLeft, { buttonColor: KTColors.warning, height: 45, style: actionText })}</div>

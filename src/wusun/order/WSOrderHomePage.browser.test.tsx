@@ -13,6 +13,7 @@ import { MemoryPlatform } from '../../platform/memory';
 import { locator } from '../../service_locator';
 import { stubFetch } from '../../test/stubFetch';
 import { UserModel } from '../../user/UserModel';
+import { CreateAndModifyWSOrderViewModel } from './newOrder/CreateAndModifyWSOrderViewModel';
 import { WSOrderHomePage } from './WSOrderHomePage';
 import { messagesPage, WSOrderHomeViewModel } from './WSOrderHomeViewModel';
 
@@ -52,6 +53,7 @@ beforeEach(() => {
   locator.registerSingleton(UserModel, new UserModel());
   vm = new WSOrderHomeViewModel();
   locator.registerSingleton(WSOrderHomeViewModel, vm);
+  locator.registerSingleton(CreateAndModifyWSOrderViewModel, new CreateAndModifyWSOrderViewModel());
 });
 afterEach(() => {
   cleanup();

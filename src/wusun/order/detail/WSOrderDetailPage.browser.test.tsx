@@ -69,7 +69,7 @@ function open(given: Record<string, unknown>, replies: Record<string, unknown>) 
 const page = () => within(document.querySelector<HTMLElement>('.kt-route:not(.kt-route--hidden) .kt-scaffold')!);
 const row = (title: string) => screen.getByText(title).closest('.detail-item');
 const detailsLoads = () => sent.filter((request) => request.path === '/api/mid/details').length;
-const actionButtons = () => [...document.querySelectorAll('.ws-order-detail__actions [role="button"]')].map((button) => button.textContent);
+const actionButtons = () => [...document.querySelectorAll('.order-detail__actions [role="button"]')].map((button) => button.textContent);
 
 beforeEach(() => {
   setLogSink(() => undefined);

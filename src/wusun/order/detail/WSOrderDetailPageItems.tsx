@@ -1,10 +1,8 @@
-import type { CSSProperties, ReactElement } from 'react';
-import { KTButton } from '../../../kt_baseutils_package/uikit/KTButton';
+import type { ReactElement } from 'react';
 import { KTText } from '../../../kt_baseutils_package/uikit/KTText';
-import type { TapHandler } from '../../../kt_baseutils_package/uikit/TapArea';
 import { assetUrl } from '../../../kt_baseutils_package/utils/assets';
 import { KTColors } from '../../../kt_baseutils_package/utils/KTColors';
-import { OrderDetailPageItems } from '../../../order/detail/OrderDetailPageItems';
+import { actionBar, OrderDetailPageItems } from '../../../order/detail/OrderDetailPageItems';
 import { thumbsOf, type PhotoTap } from '../../../order/detail/processDetails';
 import { showOrderPhotos } from '../../../order/detail/showOrderPhotos';
 import { dialServicePhone } from '../../../person/telephone';
@@ -14,7 +12,6 @@ import { WSDetailTab, type ClosePage, type WSOrderDetailViewModel } from './WSOr
 import './WSOrderDetailPageItems.css';
 
 const item: typeof OrderDetailPageItems.item = (value, title, options) => OrderDetailPageItems.item(value, title, options);
-const actionText: CSSProperties = { color: '#FFFFFF', fontSize: 16 };
 
 /** The property-damage detail's builders; rows, tabs and history steps are the parts-repair detail's. */
 export class WSOrderDetailPageItems {
@@ -135,15 +132,5 @@ function lossItemView(lossItem: MidOrderItemRecord, onPhotoTap: PhotoTap): React
       {item(lossItem.price, '估损金额：')}
       {item(lossItem.desc, '损失描述：')}
     </>
-  );
-}
-
-/** Two buttons of equal width, the left one red. Each returns its flow, so a second tap waits. */
-function actionBar([leftText, onLeft]: [string, TapHandler], [rightText, onRight]: [string, TapHandler]): ReactElement {
-  return (
-    <div className="ws-order-detail__actions">
-      <div className="ws-order-detail__action">{KTButton.colorButton(leftText, onLeft, { buttonColor: KTColors.warning, height: 45, style: actionText })}</div>
-      <div className="ws-order-detail__action">{KTButton.colorButton(rightText, onRight, { height: 45, style: actionText })}</div>
-    </div>
   );
 }
