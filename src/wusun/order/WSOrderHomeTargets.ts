@@ -1,22 +1,22 @@
-import { OrderHomePlaceholderPage } from '../../home/OrderHomePlaceholderPage';
 import type { MidMessage } from './MidMessage';
-import { BackType, type MidOrder } from './MidOrder';
+import type { MidOrder } from './MidOrder';
 import { lazyPage } from '../../kt_baseutils_package/base/lazyPage';
 
+// Each page loads with its first opening: the order home's view model, registered at start-up,
+// imports this module.
 const detailPage = lazyPage(() => import('./detail/WSOrderDetailPage').then((m) => m.WSOrderDetailPage));
 const reportPage = lazyPage(() => import('./report/WSReportDetailPage').then((m) => m.WSReportDetailPage));
 const messagesPage = lazyPage(() => import('./message/WSOrderMesssagePage').then((m) => m.WSOrderMesssagePage));
 const createOrderPage = lazyPage(() => import('./newOrder/CreateAndModifyWSOrderPage').then((m) => m.CreateAndModifyWSOrderPage));
+const preTrialFailedPage = lazyPage(() => import('./preTrial/WSPreTrialFailedPage').then((m) => m.WSPreTrialFailedPage));
+const reOpenPage = lazyPage(() => import('./reopen/ReOpenViewWSOrderPage').then((m) => m.ReOpenViewWSOrderPage));
 
-// The pages the property-damage order home opens, one function each. Pages not built yet open a
-// titled placeholder that shows what it was given; each is replaced by its own page here, and the
-// home needs no other change. Every one answers the push, which settles when the page closes.
-
-const given = (value: unknown) => JSON.stringify(value);
+// The pages the property-damage order home opens, one function each. Every one answers the push,
+// which settles when the page closes.
 
 /** A card of a task that failed pre-trial without survey provider: the correction page. */
 export function toPreTrialFailed(order: MidOrder): Promise<unknown> {
-  return new OrderHomePlaceholderPage('详情', `预审不通过 ${given(order)}`).push();
+  return preTrialFailedPage.push(order);
 }
 
 /** Any other order card: the order's detail. */
@@ -31,8 +31,7 @@ export function toReportDetail(order: MidOrder): Promise<unknown> {
 
 /** "重新发起" or "补充资料" of a returned task: 1 re-launches, any other back type supplements. */
 export function toReOpen(orderId: number, backType: number): Promise<unknown> {
-  const title = backType === BackType.relaunch ? '重新发起' : '补充资料';
-  return new OrderHomePlaceholderPage(title, given({ orderId, backType })).push();
+  return reOpenPage.push(orderId, backType);
 }
 
 /** The bottom tab "发布": the new-task form. */
