@@ -54,7 +54,7 @@ describe('the details', () => {
         name: '前保险杠',
         order_id: 1101,
         pjjg: '1688.00',
-        sczp: expect.any(Array),
+        sczp: expect.any(Array) as unknown,
         bzxx: { text: '轻微刮擦，可修复', readOnly: true },
         zbzq: { text: '1', readOnly: true },
       },
