@@ -1,17 +1,13 @@
-import { StrictMode } from 'react';
-import { act, cleanup, render, within } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KTBaseState } from '../../kt_baseutils_package/base/KTBaseState';
-import { KTNavigator } from '../../kt_baseutils_package/base/KTNavigator';
-import { DialogHost } from '../../kt_baseutils_package/uikit/KTDialogs';
-import { BaseTool } from '../../kt_baseutils_package/utils/BaseTool';
 import { DictionaryManager } from '../../kt_baseutils_package/utils/DictionaryManager';
 import { setLogSink } from '../../kt_baseutils_package/utils/log';
 import { currentToast, toastCancel } from '../../kt_baseutils_package/utils/toast';
 import { installPlatform } from '../../platform';
 import { MemoryPlatform } from '../../platform/memory';
 import { locator } from '../../service_locator';
+import { renderNavigator, tapBack, topPage, topTitle } from '../../test/pageHarness';
 import { stubFetch } from '../../test/stubFetch';
 import { UserModel } from '../../user/UserModel';
 import { PartListViewModel } from '../part/PartListViewModel';
@@ -27,12 +23,7 @@ beforeEach(async () => {
   await device.preferences.set('parts_datas', JSON.stringify([{ letter: 'Q', items: [{ id: 1101, name: '前保险杠' }] }]));
   await DictionaryManager.instance.localDatas();
   stubFetch({});
-  render(
-    <StrictMode>
-      <KTNavigator navigatorKey={BaseTool.navigatorState} observers={[KTBaseState.routeObserver]} home={<p>详情</p>} transitionMs={0} />
-      <DialogHost />
-    </StrictMode>,
-  );
+  renderNavigator();
 });
 afterEach(() => {
   cleanup();
@@ -41,9 +32,9 @@ afterEach(() => {
   setLogSink(null);
 });
 
-const top = () => within(document.querySelector<HTMLElement>('.kt-route:not(.kt-route--hidden) .kt-scaffold')!);
-const title = () => document.querySelector('.kt-route:not(.kt-route--hidden) .kt-appbar')?.textContent;
-const back = () => userEvent.click(top().getByRole('button', { name: '返回' }));
+const top = topPage;
+const title = topTitle;
+const back = tapBack;
 const submit = () => top().getByLabelText('提交');
 
 describe('AddPartPage', () => {

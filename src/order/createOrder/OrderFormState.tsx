@@ -4,7 +4,7 @@ import type { KTBaseStateful } from '../../kt_baseutils_package/base/KTBaseState
 import { showActionSheet } from '../../kt_baseutils_package/uikit/ActionSheet';
 import { KTButton } from '../../kt_baseutils_package/uikit/KTButton';
 import { KTContainer } from '../../kt_baseutils_package/uikit/KTContainer';
-import { KTTextField, type KTKeyboardType } from '../../kt_baseutils_package/uikit/KTTextField';
+import { KTTextField } from '../../kt_baseutils_package/uikit/KTTextField';
 import { assetUrl } from '../../kt_baseutils_package/utils/assets';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
 import { toast } from '../../kt_baseutils_package/utils/toast';
@@ -19,8 +19,7 @@ import { ShopListPage } from '../shop/ShopListPage';
 import { AnalyzeInformation } from './AnalyzeInformation';
 import { CreateAndModifyItems } from './CreateAndModifyItems';
 import type { CreateAndModifyViewModel } from './CreateAndModifyViewModel';
-
-type TextKey = 'caseNo' | 'licenseNo' | 'frameNo' | 'brandModel' | 'rName' | 'rPhone';
+import { OrderFormFields, type OrderTextKey } from './OrderFormFields';
 
 /**
  * The editable parts-repair order form: the new order and the re-launch or supplement of a
@@ -28,12 +27,7 @@ type TextKey = 'caseNo' | 'licenseNo' | 'frameNo' | 'brandModel' | 'rName' | 'rP
  * model and the part screen its 配件信息 row opens.
  */
 export abstract class OrderFormState<P extends KTBaseStateful, VM extends CreateAndModifyViewModel> extends KTBaseState<P, VM> {
-  private readonly bahTF = this.owned(() => this.formField('请输入报案号', 'caseNo'));
-  private readonly cphTF = this.owned(() => this.formField('请输入车牌号', 'licenseNo'));
-  private readonly cjhTF = this.owned(() => this.formField('请输入车架号', 'frameNo'));
-  private readonly ppxhTF = this.owned(() => this.formField('请输入品牌型号', 'brandModel'));
-  private readonly djrxmTF = this.owned(() => this.formField('请输入对接人姓名', 'rName'));
-  private readonly djrdhTF = this.owned(() => this.formField('请输入对接人电话', 'rPhone', { keyboardType: 'phone' }));
+  private readonly fields = this.owned(() => new OrderFormFields((key, hint) => this.formField(hint, key)));
   private removeFieldSync: (() => void) | undefined;
 
   /** The parts chosen on this page: they are gone when it closes. */
@@ -53,7 +47,7 @@ export abstract class OrderFormState<P extends KTBaseStateful, VM extends Create
    * A one-line field starting with the model's value; every change goes into the model at once
    * and rebuilds the page, so "提交" follows what is typed.
    */
-  private formField(hint: string, key: TextKey, options: { keyboardType?: KTKeyboardType } = {}): KTTextField {
+  private formField(hint: string, key: OrderTextKey): KTTextField {
     return KTTextField.input(hint, {
       text: this.model[key],
       maxLine: 1,
@@ -61,7 +55,7 @@ export abstract class OrderFormState<P extends KTBaseStateful, VM extends Create
         this.model[key] = text;
         this.update();
       },
-      ...options,
+      ...(key === 'rPhone' ? { keyboardType: 'phone' as const } : {}),
     });
   }
 
@@ -85,13 +79,7 @@ export abstract class OrderFormState<P extends KTBaseStateful, VM extends Create
   }
 
   private syncFields(): void {
-    const model = this.model;
-    this.bahTF.current.controller.text = model.caseNo;
-    this.cphTF.current.controller.text = model.licenseNo;
-    this.cjhTF.current.controller.text = model.frameNo;
-    this.ppxhTF.current.controller.text = model.brandModel;
-    this.djrxmTF.current.controller.text = model.rName;
-    this.djrdhTF.current.controller.text = model.rPhone;
+    this.fields.current.show((key) => this.model[key]);
   }
 
   private readonly identify = () => AnalyzeInformation.show({ onDone: () => this.syncFields(), wsOrderViewModel: this.model });
@@ -152,6 +140,7 @@ export abstract class OrderFormState<P extends KTBaseStateful, VM extends Create
 
   override body(): ReactNode {
     const model = this.model;
+    const fields = this.fields.current;
     const enabled = model.enableSubmit();
     return (
       <div style={{ padding: '10px 0 30px' }}>
@@ -161,22 +150,22 @@ export abstract class OrderFormState<P extends KTBaseStateful, VM extends Create
             {PublicItems.inputItem({
               title: '报案号',
               required: true,
-              input: this.bahTF.current.build(),
+              input: fields.build('caseNo'),
               rightWidget: CreateAndModifyItems.identifyDispatchInformation(this.identify),
             })}
             {CreateAndModifyItems.imageItem(this.settingModalBottomSheet)}
             {PublicItems.inputItem({
               title: '车牌号',
               required: true,
-              input: this.cphTF.current.build(),
+              input: fields.build('licenseNo'),
               rightWidget: PublicItems.checkBoxs({
                 options: model.cphCheckBoxList.map((entry) => readText(entry.name)),
                 selectedIndex: model.carTypeIndex,
                 onTap: (index) => this.update(() => (model.carTypeIndex = index)),
               }),
             })}
-            {PublicItems.inputItem({ title: '车架号', required: true, input: this.cjhTF.current.build() })}
-            {PublicItems.inputItem({ title: '品牌型号', required: true, input: this.ppxhTF.current.build() })}
+            {PublicItems.inputItem({ title: '车架号', required: true, input: fields.build('frameNo') })}
+            {PublicItems.inputItem({ title: '品牌型号', required: true, input: fields.build('brandModel') })}
             {PublicItems.buttonItem({
               title: '事故责任',
               required: false,
@@ -193,8 +182,8 @@ export abstract class OrderFormState<P extends KTBaseStateful, VM extends Create
                 selectedIndex: model.areaIndex,
                 onTap: (index) => this.update(() => (model.areaIndex = index)),
               })}
-            {PublicItems.inputItem({ title: '对接人姓名', required: false, input: this.djrxmTF.current.build() })}
-            {PublicItems.inputItem({ title: '对接人电话', required: true, input: this.djrdhTF.current.build() })}
+            {PublicItems.inputItem({ title: '对接人姓名', required: false, input: fields.build('rName') })}
+            {PublicItems.inputItem({ title: '对接人电话', required: true, input: fields.build('rPhone') })}
             {PublicItems.selectItem({ title: '配件信息', placeholder: '选择并完善配件信息', required: true, text: model.partNames, onTap: this.chooseParts, showLine: false })}
           </>,
           { padding: '0 15px', radius: 0 },

@@ -11,6 +11,7 @@ import { readText } from '../../utils/recordFields';
 import { startDetached } from '../../utils/startDetached';
 import type { BidOrder } from '../BidOrder';
 import { CompletePartInfoPage } from '../part/partPages';
+import { OrderFormFields, type OrderTextKey } from '../createOrder/OrderFormFields';
 import { PartListViewModel } from '../part/PartListViewModel';
 import { ReOpenCloseViewModel } from './ReOpenCloseViewModel';
 
@@ -33,12 +34,7 @@ export class ReOpenClosePage extends KTBaseStateful {
 }
 
 class _ReOpenCloseState extends KTBaseState<ReOpenClosePage, ReOpenCloseViewModel> {
-  private readonly bahTF = this.owned(() => this.shownField('请输入报案号', () => this.model.caseNo));
-  private readonly cphTF = this.owned(() => this.shownField('请输入车牌号', () => this.model.plateText));
-  private readonly cjhTF = this.owned(() => this.shownField('请输入车架号', () => this.model.frameNo));
-  private readonly ppxhTF = this.owned(() => this.shownField('请输入品牌型号', () => this.model.brandModel, 100));
-  private readonly djrxmTF = this.owned(() => this.shownField('请输入对接人姓名', () => this.model.rName));
-  private readonly djrdhTF = this.owned(() => this.shownField('请输入对接人电话', () => this.model.rPhone));
+  private readonly fields = this.owned(() => new OrderFormFields((key, hint) => this.shownField(hint, this.shownText(key), key === 'brandModel' ? 100 : 1)));
   private removeFieldSync: (() => void) | undefined;
 
   override viewModel(): ReOpenCloseViewModel {
@@ -50,8 +46,13 @@ class _ReOpenCloseState extends KTBaseState<ReOpenClosePage, ReOpenCloseViewMode
   }
 
   /** A disabled, show-only field; its text follows the model once the details have arrived. */
-  private shownField(hint: string, value: () => string, maxLine = 1): KTTextField {
-    return KTTextField.input(hint, { text: value(), enabled: false, onlyShow: true, maxLine });
+  private shownField(hint: string, text: string, maxLine: number): KTTextField {
+    return KTTextField.input(hint, { text, enabled: false, onlyShow: true, maxLine });
+  }
+
+  /** The plate row shows the car type's name after the plate. */
+  private shownText(key: OrderTextKey): string {
+    return key === 'licenseNo' ? this.model.plateText : this.model[key];
   }
 
   override initState(): void {
@@ -73,13 +74,7 @@ class _ReOpenCloseState extends KTBaseState<ReOpenClosePage, ReOpenCloseViewMode
   }
 
   private syncFields(): void {
-    const model = this.model;
-    this.bahTF.current.controller.text = model.caseNo;
-    this.cphTF.current.controller.text = model.plateText;
-    this.cjhTF.current.controller.text = model.frameNo;
-    this.ppxhTF.current.controller.text = model.brandModel;
-    this.djrxmTF.current.controller.text = model.rName;
-    this.djrdhTF.current.controller.text = model.rPhone;
+    this.fields.current.show((key) => this.shownText(key));
   }
 
   // Nothing there is looked up or saved: the screen opens without a VIN.
@@ -92,16 +87,17 @@ class _ReOpenCloseState extends KTBaseState<ReOpenClosePage, ReOpenCloseViewMode
 
   override body(): ReactNode {
     const model = this.model;
+    const fields = this.fields.current;
     const enabled = model.enableSubmit();
     const area = model.areaText;
     return (
       <div style={{ padding: '10px 0 30px' }}>
         {KTContainer.whiteContainer(
           <>
-            {PublicItems.inputItem({ title: '报案号', required: false, input: this.bahTF.current.build() })}
-            {PublicItems.inputItem({ title: '车牌号', required: false, input: this.cphTF.current.build() })}
-            {PublicItems.inputItem({ title: '车架号', required: false, input: this.cjhTF.current.build() })}
-            {PublicItems.inputItem({ title: '品牌型号', required: false, input: this.ppxhTF.current.build(), height: 60 })}
+            {PublicItems.inputItem({ title: '报案号', required: false, input: fields.build('caseNo') })}
+            {PublicItems.inputItem({ title: '车牌号', required: false, input: fields.build('licenseNo') })}
+            {PublicItems.inputItem({ title: '车架号', required: false, input: fields.build('frameNo') })}
+            {PublicItems.inputItem({ title: '品牌型号', required: false, input: fields.build('brandModel'), height: 60 })}
             {PublicItems.buttonItem({
               title: '事故责任',
               required: false,
@@ -112,8 +108,8 @@ class _ReOpenCloseState extends KTBaseState<ReOpenClosePage, ReOpenCloseViewMode
             })}
             {PublicItems.selectItem({ title: '4S/修理厂', placeholder: '请选择车辆所在地', required: false, text: model.shopName, showOnly: true })}
             {area !== undefined && PublicItems.inputItem({ title: '区域选择', required: false, input: <span style={PublicItems.style}>{area}</span> })}
-            {PublicItems.inputItem({ title: '对接人姓名', required: false, input: this.djrxmTF.current.build() })}
-            {PublicItems.inputItem({ title: '对接人电话', required: false, input: this.djrdhTF.current.build() })}
+            {PublicItems.inputItem({ title: '对接人姓名', required: false, input: fields.build('rName') })}
+            {PublicItems.inputItem({ title: '对接人电话', required: false, input: fields.build('rPhone') })}
             {PublicItems.selectItem({ title: '配件信息', placeholder: '已完善', required: false, text: model.partNames, onTap: this.showParts, showLine: false })}
           </>,
           { padding: '0 15px', radius: 0 },

@@ -1,10 +1,6 @@
-import { StrictMode } from 'react';
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KTBaseState } from '../../kt_baseutils_package/base/KTBaseState';
-import { KTNavigator } from '../../kt_baseutils_package/base/KTNavigator';
-import { DialogHost } from '../../kt_baseutils_package/uikit/KTDialogs';
 import { BaseTool } from '../../kt_baseutils_package/utils/BaseTool';
 import { DictionaryManager } from '../../kt_baseutils_package/utils/DictionaryManager';
 import { setLogSink } from '../../kt_baseutils_package/utils/log';
@@ -12,6 +8,7 @@ import { currentToast, toastCancel } from '../../kt_baseutils_package/utils/toas
 import { installPlatform } from '../../platform';
 import { MemoryPlatform } from '../../platform/memory';
 import { locator } from '../../service_locator';
+import { renderNavigator, tapBack, topPage, topTitle } from '../../test/pageHarness';
 import { stubFetch, type StubbedRequest } from '../../test/stubFetch';
 import { UserModel } from '../../user/UserModel';
 import { PartListViewModel } from '../part/PartListViewModel';
@@ -73,13 +70,7 @@ beforeEach(async () => {
   };
   for (const [name, list] of Object.entries(lists)) await device.preferences.set(`${name}_datas`, JSON.stringify(list));
   await DictionaryManager.instance.localDatas();
-  // StrictMode, as the development build runs the app: each page mounts, unmounts and mounts again.
-  render(
-    <StrictMode>
-      <KTNavigator navigatorKey={BaseTool.navigatorState} observers={[KTBaseState.routeObserver]} home={<p>列表</p>} transitionMs={0} />
-      <DialogHost />
-    </StrictMode>,
-  );
+  renderNavigator();
 });
 afterEach(() => {
   cleanup();
@@ -88,9 +79,9 @@ afterEach(() => {
   setLogSink(null);
 });
 
-const top = () => within(document.querySelector<HTMLElement>('.kt-route:not(.kt-route--hidden) .kt-scaffold')!);
-const title = () => document.querySelector('.kt-route:not(.kt-route--hidden) .kt-appbar')?.textContent;
-const back = () => userEvent.click(top().getByRole('button', { name: '返回' }));
+const top = topPage;
+const title = topTitle;
+const back = tapBack;
 const requests = (path: string) => sent.filter((r) => r.path === path);
 
 describe('ReOpenPage', () => {

@@ -159,8 +159,8 @@ describe('submit', () => {
   });
 
   it.each([
-    { name: 'an empty car-type dictionary', list: 'car_type' },
-    { name: 'an empty duty dictionary without a reissued duty', list: 'duty_list' },
+    { name: 'an empty car-type dictionary', list: 'car_type' as const },
+    { name: 'an empty duty dictionary without a reissued duty', list: 'duty_list' as const },
   ])('$name keeps 提交 disabled', async ({ list }) => {
     await scriptReissue(supplementOrder, (r) => delete r.duty);
     DictionaryManager.instance.observable(list).value = [];
