@@ -84,7 +84,7 @@ test('the property-damage order home: counts, paging, status filter, search, pul
   await expect(cards(page).first()).toContainText('预审不通过');
   await cards(page).first().locator('.ws-order-cell__card').tap({ position: { x: 200, y: 20 } });
   await expect(top(page).getByRole('heading', { name: '详情' })).toBeVisible();
-  await expect(top(page)).toContainText('预审不通过 {"id":7001');
+  await expect(top(page).getByTestId('pre-trial-reason')).toContainText('损失照片不全');
   await backend.clearLog();
   await top(page).getByRole('button', { name: '返回', exact: true }).tap();
   await expect(top(page).getByRole('heading', { name: '物损维修' })).toBeVisible();

@@ -213,11 +213,16 @@ export const bidModule: ApiModule = {
     bidStore.reset();
   },
   controls: {
-    // {count, code?}: the orders become `count` generated ones (of one list tab when "code" is given).
+    // {count, code?, rasterThumbs?}: the orders become `count` generated ones (of one list tab when
+    // "code" is given; with PNG thumbnails when `rasterThumbs` is true).
     '/__test/bid-orders': (body) => {
-      const { count, code } = (body ?? {}) as { count?: unknown; code?: unknown };
+      const { count, code, rasterThumbs } = (body ?? {}) as { count?: unknown; code?: unknown; rasterThumbs?: unknown };
       if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) return { status: 400, json: { error: 'count must be a whole number' } };
-      bidStore.orders = generatedBidOrders(count, { firstId: 5001, code: typeof code === 'string' ? code : undefined });
+      bidStore.orders = generatedBidOrders(count, {
+        firstId: 5001,
+        code: typeof code === 'string' ? code : undefined,
+        rasterThumbs: rasterThumbs === true,
+      });
       return { json: { ok: true, count } };
     },
   },

@@ -110,6 +110,30 @@ function createTask(call: SignedInCall, fields: Partial<MidOrder>, entry: SentBe
 }
 
 const orderById = (id: unknown) => midStore.find(int(id));
+
+/** Every beneficiary of a re-launch or supplement names the returned task as its "order_id". */
+const namesOrder = (beneficiaries: SentBeneficiary[], order: MidOrder) => beneficiaries.every((entry) => entry.order_id === order.id);
+
+const itemIds = (order: MidOrder) => order.items.map((item) => item.id);
+
+/** A corrected item names one of the task's own items by its "id"; an item without the key is new. */
+function correctedItemsProblem(order: MidOrder, items: unknown[]): string | undefined {
+  const known = itemIds(order);
+  const foreign = items.some((raw) => {
+    const item = raw as Record<string, unknown>;
+    return 'id' in item && !(typeof item.id === 'number' && known.includes(item.id));
+  });
+  return foreign ? '损失项不存在' : undefined;
+}
+
+/** Items without "id" are new: numbered in order after every item the task holds. */
+function numberNewItems(order: MidOrder, items: unknown[]): unknown[] {
+  let next = Math.max(order.id * 10, ...itemIds(order).map((id) => (typeof id === 'number' ? id : 0))) + 1;
+  return items.map((raw) => {
+    const item = raw as Record<string, unknown>;
+    return 'id' in item ? item : { ...item, id: next++ };
+  });
+}
 const notFound = () => fail(404, '订单不存在');
 const wrongState = () => fail(409, '当前订单状态不可进行此操作');
 
@@ -152,6 +176,7 @@ export const midModule: ApiModule = {
         // A re-launch replaces the returned task.
         const returned = orderById(call.params.id);
         if (typeof call.params.id !== 'number' || !returned || returned.status.id !== 21) return wrongState();
+        if (!namesOrder(checked.beneficiaries, returned)) return fail(400, '参数格式错误：order_id');
         midStore.orders = midStore.orders.filter((o) => o !== returned);
       }
       for (const entry of checked.beneficiaries) createTask(call, checked.fields, entry);
@@ -163,6 +188,7 @@ export const midModule: ApiModule = {
       if (order.status.id !== 21 || order.back_type !== 2) return wrongState();
       const checked = taskFields(call);
       if ('problem' in checked) return fail(400, checked.problem);
+      if (!namesOrder(checked.beneficiaries, order)) return fail(400, '参数格式错误：order_id');
       Object.assign(order, checked.fields, beneficiaryFields(checked.beneficiaries[0], order.id * 10 + 1));
       delete order.back_type;
       delete order.back_reson;
@@ -178,13 +204,13 @@ export const midModule: ApiModule = {
         if (!order) return notFound();
         if (order.status.id !== 2) return wrongState();
         const items = jsonValue<unknown[]>(params.items);
-        const problem = lossItemsProblem(items);
+        const problem = lossItemsProblem(items) ?? correctedItemsProblem(order, items);
         if (problem) return fail(400, problem);
         Object.assign(order, {
           demand: demandOf(params.demand),
           repair_cycle: int(params.repair_cycle),
           s_life: int(params.s_life),
-          items: storedLossItems(items, order.id * 10 + 1),
+          items: storedLossItems(numberNewItems(order, items), 0),
           desc: '',
         });
         setMidStatus(order, 1, '修改物损信息', account.realname);

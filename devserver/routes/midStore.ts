@@ -1,16 +1,21 @@
 import { midStatuses, statusOf } from '../fixtures/catalog';
+import { withCorrectionCases } from '../fixtures/midCorrectionCases';
 import { demands, insuranceTypes, lossCategories, seedMidOrders, type MidOrder } from '../fixtures/midOrders';
 import { seedThreadMessages, withReportSamples } from '../fixtures/midSamples';
 import { regionTree } from '../fixtures/regions';
 import { nowText } from './support';
 import { imageRecordFor } from './upload';
 
+function seedTasks(): MidOrder[] {
+  return withCorrectionCases(withReportSamples(seedMidOrders()));
+}
+
 /** The property-damage orders and their messages in memory, newest first. */
 export const midStore = {
-  orders: withReportSamples(seedMidOrders()),
+  orders: seedTasks(),
   messages: seedThreadMessages(),
   reset(): void {
-    this.orders = withReportSamples(seedMidOrders());
+    this.orders = seedTasks();
     this.messages = seedThreadMessages();
   },
   find(id: number): MidOrder | undefined {

@@ -1,3 +1,4 @@
+import { stripedPng } from '../fixtures/pictures';
 import { fail } from '../envelope';
 import { photo, type ImageRecord } from '../fixtures/images';
 import type { ApiModule, ApiRequest, Reply } from '../types';
@@ -30,6 +31,18 @@ function placeholder(req: ApiRequest, id: string): Reply {
     `<rect x="40" y="60" width="320" height="150" rx="16" fill="hsl(${hue},35%,55%)"/>` +
     `<text x="200" y="255" font-size="26" text-anchor="middle" fill="#1F2C3A">${label}</text></svg>`;
   return { raw: svg, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' } };
+}
+
+const thumbColours: [number, number, number][] = [
+  [214, 170, 130], [150, 200, 160], [160, 150, 210], [215, 150, 150], [130, 190, 205], [205, 205, 140],
+];
+const rasterThumbs = new Map<number, Buffer>();
+
+function rasterThumb(id: number): Reply {
+  const colour = thumbColours[id % thumbColours.length];
+  const png = rasterThumbs.get(id % thumbColours.length) ?? stripedPng(160, 160, colour, [255, 255, 255]);
+  rasterThumbs.set(id % thumbColours.length, png);
+  return { raw: png, headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' } };
 }
 
 /** Upload ticket, registration of stored objects, the Base64 fallback, and the pictures themselves. */
@@ -73,6 +86,12 @@ export const uploadModule: ApiModule = {
       method: 'GET',
       path: /^\/static\/photos\/\d+\.svg$/,
       handle: (req) => placeholder(req, /(\d+)\.svg$/.exec(req.path)?.[1] ?? '0'),
+    },
+    {
+      // Raster thumbnails, as the real service serves them (the benchmark's orders use these).
+      method: 'GET',
+      path: /^\/static\/photos\/\d+\.png$/,
+      handle: (req) => rasterThumb(Number(/(\d+)\.png$/.exec(req.path)?.[1] ?? 0)),
     },
     {
       method: 'GET',

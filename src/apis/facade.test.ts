@@ -66,6 +66,8 @@ const midFields: MidOrderFields = {
   is_survey: 0,
   alarm_time: '2026-05-18',
 };
+/** A returned task filed again: every beneficiary names it as "order_id". */
+const reopened = (id: number) => ({ ...midFields, id, items: midFields.items.map((entry) => ({ ...(entry as object), order_id: id })) });
 const midKeys = ['token', 'case_no', 'license_no', 'region_aid', 'address', 'isCar', 'duty', 'items', 'is_survey', 'alarm_time'];
 const list = { page: 1, keyWord: '', code: '1', status: '' };
 
@@ -174,15 +176,15 @@ const rows: Row[] = [
   { name: 'midDetails', call: () => VornetApis.midDetails(midOf(14).id), method: 'GET', path: '/api/mid/details', keys: ['token', 'id'] },
   { name: 'mid', call: () => VornetApis.mid(midFields), method: 'POST', path: '/api/v134/mid', keys: midKeys, values: { region_aid: 330106, isCar: 1, items: JSON.stringify(midFields.items) } },
   {
-    name: 'mid re-launch', call: () => VornetApis.mid({ ...midFields, id: midOf(21, (o) => o.back_type === 1).id }),
+    name: 'mid re-launch', call: () => VornetApis.mid(reopened(midOf(21, (o) => o.back_type === 1).id)),
     method: 'POST', path: '/api/v134/mid', keys: [...midKeys, 'id'],
   },
   {
-    name: 'midAppend', call: () => VornetApis.midAppend({ ...midFields, id: midOf(21, (o) => o.back_type === 2).id }),
+    name: 'midAppend', call: () => VornetApis.midAppend(reopened(midOf(21, (o) => o.back_type === 2).id)),
     method: 'POST', path: '/api/mid/append', keys: [...midKeys, 'id'],
   },
   {
-    name: 'putMid', call: () => VornetApis.putMid({ id: midOf(2).id, demand: 1, repair_cycle: 7, s_life: 1, items: [{ ...lossItem, id: 1 }] }),
+    name: 'putMid', call: () => VornetApis.putMid({ id: midOf(2).id, demand: 1, repair_cycle: 7, s_life: 1, items: [{ ...lossItem, id: midOf(2).items[0].id }] }),
     method: 'PUT', path: '/api/v130/mid', keys: ['token', 'id', 'demand', 'repair_cycle', 's_life', 'items'], values: { repair_cycle: 7 },
   },
   { name: 'midReissue', call: () => VornetApis.midReissue(midOf(21).id), method: 'GET', path: '/api/mid/reissue', keys: ['token', 'id'] },

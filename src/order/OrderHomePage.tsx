@@ -7,6 +7,7 @@ import { FixedSizeGrid } from '../kt_baseutils_package/uikit/FixedSizeGrid';
 import { KTButton } from '../kt_baseutils_package/uikit/KTButton';
 import { KTText } from '../kt_baseutils_package/uikit/KTText';
 import { KTTextField } from '../kt_baseutils_package/uikit/KTTextField';
+import { MemoView } from '../kt_baseutils_package/uikit/MemoView';
 import { RefreshIndicator } from '../kt_baseutils_package/uikit/RefreshIndicator';
 import { TapArea } from '../kt_baseutils_package/uikit/TapArea';
 import { WindowedList } from '../kt_baseutils_package/uikit/WindowedList';
@@ -58,6 +59,7 @@ class _OrderHomePageState extends KTBaseState<OrderHomePage, OrderHomeViewModel>
     this.searchTF = KTTextField.input(searchHint, {
       text: this.model.keyword,
       contentPadding: '0 17px',
+      maxLine: 1,
       onChanged: (text) => {
         this.model.keyword = text;
       },
@@ -85,8 +87,29 @@ class _OrderHomePageState extends KTBaseState<OrderHomePage, OrderHomeViewModel>
 
   override body(): ReactNode {
     const model = this.model;
+    const allOrders = model.actualScreen === allOrdersTab;
+    const counts = this.tabs().map((tab) => model.countText(tab.countKey));
+    // Each part is rebuilt only when what it shows changes; the model notifies for every reply.
     return (
       <div className="order-home">
+        <MemoView deps={[this.searchTF]} build={() => this.header()} />
+        <div className="order-home__list" style={{ top: allOrders ? 270 : 235 }}>
+          {allOrders ? this.filterRow() : <div className="order-home__filter-space" />}
+          <div className="order-home__list-gap" />
+          <div className="order-home__scroll">
+            <MemoView deps={[model.orders, model.isAllShown]} build={() => <RefreshIndicator onRefresh={() => model.refresh()}>{this.list()}</RefreshIndicator>} />
+          </div>
+        </div>
+        <MemoView deps={[model.actualScreen, ...counts]} build={() => this.tabCard(counts)} />
+        <MemoView deps={[]} build={() => this.addButton()} />
+        {model.typesOpen && this.statusPanel()}
+      </div>
+    );
+  }
+
+  private header(): ReactNode {
+    return (
+      <>
         {orderBackgroundImage()}
         <div className="order-home__header">
           <BackButtonArrow width={30} padding="0 10px 0 0" />
@@ -94,36 +117,34 @@ class _OrderHomePageState extends KTBaseState<OrderHomePage, OrderHomeViewModel>
         </div>
         <div className="order-home__search">
           <div className="order-home__search-field">{this.searchTF?.build()}</div>
-          {KTButton.imageButton('images/order_list_search.png', () => model.loadData(), 24, 24)}
+          {KTButton.imageButton('images/order_list_search.png', () => this.model.loadData(), 24, 24)}
           <div className="order-home__search-gap" />
         </div>
-        <div className="order-home__list" style={{ top: model.actualScreen === allOrdersTab ? 270 : 235 }}>
-          {model.actualScreen === allOrdersTab ? this.filterRow() : <div className="order-home__filter-space" />}
-          <div className="order-home__list-gap" />
-          <div className="order-home__scroll">
-            <RefreshIndicator onRefresh={() => model.refresh()}>{this.list()}</RefreshIndicator>
+      </>
+    );
+  }
+
+  private tabCard(counts: string[]): ReactNode {
+    const model = this.model;
+    return (
+      <div className="order-home__tabs" style={{ boxShadow: PublicItems.shadow }}>
+        {this.tabs().map((tab, index) => (
+          <div key={tab.title} className="order-home__tab">
+            {OrderHomePageItems.orderTypeButton(tab.title, index === model.actualScreen ? tab.selectedIcon : tab.icon, counts[index], tab.onTap)}
           </div>
-        </div>
-        <div className="order-home__tabs" style={{ boxShadow: PublicItems.shadow }}>
-          {this.tabs().map((tab, index) => (
-            <div key={tab.title} className="order-home__tab">
-              {OrderHomePageItems.orderTypeButton(
-                tab.title,
-                index === model.actualScreen ? tab.selectedIcon : tab.icon,
-                model.countText(tab.countKey),
-                tab.onTap,
-              )}
-            </div>
-          ))}
-        </div>
-        <div className="order-home__add">
-          {KTButton.colorButton('新增任务', () => toCreateOrder(), {
-            height: 44,
-            radius: 22,
-            style: { color: '#FFFFFF', fontSize: 16, fontWeight: 700 },
-          })}
-        </div>
-        {model.typesOpen && this.statusPanel()}
+        ))}
+      </div>
+    );
+  }
+
+  private addButton(): ReactNode {
+    return (
+      <div className="order-home__add">
+        {KTButton.colorButton('新增任务', () => toCreateOrder(), {
+          height: 44,
+          radius: 22,
+          style: { color: '#FFFFFF', fontSize: 16, fontWeight: 700 },
+        })}
       </div>
     );
   }
@@ -176,7 +197,8 @@ class _OrderHomePageState extends KTBaseState<OrderHomePage, OrderHomeViewModel>
             {model.isAllShown ? KTText.normal12('已全部展示', { color: '#A1A9B2', textAlign: 'center' }) : null}
           </div>
         }
-        onEndRowBuilt={() => startDetached('OrderHomeViewModel.loadData', () => model.loadNextPage())}
+        onEndRowShown={() => startDetached('OrderHomeViewModel.loadData', () => model.endRowShown())}
+        onEndRowBuilt={() => startDetached('OrderHomeViewModel.loadData', () => model.endRowBuilt())}
       />
     );
   }

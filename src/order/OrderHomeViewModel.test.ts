@@ -80,6 +80,18 @@ describe('late and failed replies', () => {
     expect(model.orders.length).toBeGreaterThan(shown.length);
   });
 
+  it('after a failed next page the end row asks again only when it comes into view anew', async () => {
+    const model = new OrderHomeViewModel();
+    await model.loadData();
+    await backend.script({ path: '/api/bid', code: 500, message: '服务繁忙' });
+    await model.endRowShown();
+    await model.endRowBuilt();
+    expect((await listQueries()).map((q) => q.page)).toEqual(['1', '2']);
+    await model.endRowShown();
+    expect((await listQueries()).map((q) => q.page)).toEqual(['1', '2', '2']);
+    expect(model.currentPage).toBe(2);
+  });
+
   it('a failed count keeps the badges; a failed status list keeps the chips', async () => {
     const model = new OrderHomeViewModel();
     await model.loadCount();

@@ -2,6 +2,7 @@ import { PublicApis } from '../apis/PublicApis';
 import { VornetApis } from '../apis/VornetApis';
 import { KTBaseViewModel } from '../kt_baseutils_package/base/KTBaseViewModel';
 import { ScrollController } from '../kt_baseutils_package/uikit/ScrollController';
+import { EndRowTrigger } from '../kt_baseutils_package/utils/EndRowTrigger';
 import { afterCurrentFrame } from '../kt_baseutils_package/utils/frame';
 import { LoadTag } from '../kt_baseutils_package/utils/LoadTag';
 import { PagedList } from '../kt_baseutils_package/utils/PagedList';
@@ -44,6 +45,8 @@ export class OrderHomeViewModel extends KTBaseViewModel {
     fetchPage: (page) => VornetApis.getBid({ code: this.listCode, keyWord: this.keyword, page, status: this.listStatus }),
     readRow: asBidOrder,
   });
+  // After a failed page the end row asks again only when it comes into view anew, or after a pull.
+  private readonly endRow = new EndRowTrigger(() => this.loadNextPage());
   private readonly countLoads = new LoadTag();
   private readonly statusLoads = new LoadTag();
 
@@ -104,6 +107,7 @@ export class OrderHomeViewModel extends KTBaseViewModel {
   /** The first page, or with `isMore` the next one; notifies when a page was taken in. */
   async loadData({ isMore = false }: { isMore?: boolean } = {}): Promise<void> {
     const outcome = isMore ? await this.list.loadNextPage() : await this.list.loadFirstPage();
+    this.endRow.settled(outcome);
     if (outcome === 'applied') this.notifyListeners();
   }
 
@@ -164,7 +168,17 @@ export class OrderHomeViewModel extends KTBaseViewModel {
     await this.loadCount();
   }
 
-  /** The end row was built: the next page, unless the list is empty or complete. */
+  /** The end row came into view. */
+  endRowShown(): Promise<unknown> {
+    return this.endRow.shown();
+  }
+
+  /** The end row was built again while in view. */
+  endRowBuilt(): Promise<unknown> {
+    return this.endRow.built();
+  }
+
+  /** The next page, unless the list is empty or complete. */
   loadNextPage(): Promise<void> {
     if (this.orders.length === 0 || this.isAllShown) return Promise.resolve();
     return this.loadData({ isMore: true });

@@ -1,5 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useLayoutEffect, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
 import type { ScrollController } from './ScrollController';
 
 export interface WindowedListProps {
@@ -35,20 +35,13 @@ const endRowKey = '\u0000end';
 /**
  * A vertically scrolling list that builds only the rows in and near view, each measured as laid
  * out, followed by one end row. Rows rebuild when the owner rebuilds (a new `buildItem`), not on
- * every scroll step.
+ * every scroll step. The rows are built from the frame after the list first shows, so that opening
+ * a page and filling its list are two pieces of work, not one long one.
  */
 export function WindowedList(props: WindowedListProps) {
-  const { itemCount, itemKey, buildItem, endRow, onEndRowBuilt, onEndRowShown, estimatedItemHeight, controller, paddingTop = 0, overscan = 4 } = props;
+  const { controller } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
-  // eslint-disable-next-line react-hooks/incompatible-library -- no React Compiler here; the list re-renders itself on scroll
-  const virtualizer = useVirtualizer({
-    count: itemCount + 1,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimatedItemHeight,
-    getItemKey: (index) => (index < itemCount ? itemKey(index) : endRowKey),
-    paddingStart: paddingTop,
-    overscan,
-  });
+  const [rowsShown, setRowsShown] = useState(false);
 
   useLayoutEffect(() => {
     const element = scrollRef.current;
@@ -57,28 +50,75 @@ export function WindowedList(props: WindowedListProps) {
     return () => controller.detach(element);
   }, [controller]);
 
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setRowsShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   return (
     <div ref={scrollRef} className={props.className} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', ...props.style }}>
-      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
-          >
-            {row.index < itemCount ? (
-              <Row build={buildItem} index={row.index} />
-            ) : (
-              <EndRow onBuilt={onEndRowBuilt} onShown={onEndRowShown}>
-                {endRow}
-              </EndRow>
-            )}
-          </div>
-        ))}
-      </div>
+      {rowsShown && <Rows {...props} scrollRef={scrollRef} />}
     </div>
   );
+}
+
+function Rows(props: WindowedListProps & { scrollRef: RefObject<HTMLDivElement | null> }) {
+  const { itemCount, itemKey, buildItem, endRow, onEndRowBuilt, onEndRowShown, estimatedItemHeight, paddingTop = 0, overscan = 4, scrollRef } = props;
+  // eslint-disable-next-line react-hooks/incompatible-library -- no React Compiler here; the list re-renders itself on scroll
+  const virtualizer = useVirtualizer({
+    count: itemCount + 1,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimatedItemHeight,
+    getItemKey: (index) => (index < itemCount ? itemKey(index) : endRowKey),
+    paddingStart: paddingTop,
+    overscan,
+    initialRect: { width: 0, height: scrollRef.current?.clientHeight || window.innerHeight },
+    observeElementRect,
+    measureElement,
+  });
+
+  return (
+    <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+        >
+          {row.index < itemCount ? (
+            <Row build={buildItem} index={row.index} />
+          ) : (
+            <EndRow onBuilt={onEndRowBuilt} onShown={onEndRowShown}>
+              {endRow}
+            </EndRow>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+// Sizes come from resize observations, which arrive once layout is done, never from reading the
+// layout while React commits (that would force a layout inside every commit that adds rows).
+
+function observeElementRect(instance: Virtualizer<HTMLDivElement, Element>, onRect: (rect: { width: number; height: number }) => void) {
+  const element = instance.scrollElement;
+  if (!element) return;
+  const observer = new ResizeObserver(([entry]) => {
+    const box = entry.contentBoxSize[0];
+    onRect({ width: Math.round(box.inlineSize), height: Math.round(box.blockSize) });
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+function measureElement(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number {
+  const box = entry?.borderBoxSize[0];
+  if (box) return Math.round(box.blockSize);
+  // Not observed yet: keep what is known until the observation comes.
+  const index = instance.indexFromElement(element);
+  return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
 }
 
 const Row = memo(function Row({ build, index }: { build: (index: number) => ReactNode; index: number }) {

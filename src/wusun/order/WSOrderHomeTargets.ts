@@ -1,20 +1,18 @@
-import { OrderHomePlaceholderPage } from '../../home/OrderHomePlaceholderPage';
 import type { MidMessage } from './MidMessage';
 import { CreateAndModifyWSOrderPage } from './newOrder/CreateAndModifyWSOrderPage';
-import { BackType, type MidOrder } from './MidOrder';
+import type { MidOrder } from './MidOrder';
 import { WSOrderDetailPage } from './detail/WSOrderDetailPage';
 import { WSOrderMesssagePage } from './message/WSOrderMesssagePage';
+import { WSPreTrialFailedPage } from './preTrial/WSPreTrialFailedPage';
+import { ReOpenViewWSOrderPage } from './reopen/ReOpenViewWSOrderPage';
 import { WSReportDetailPage } from './report/WSReportDetailPage';
 
-// The pages the property-damage order home opens, one function each. Pages not built yet open a
-// titled placeholder that shows what it was given; each is replaced by its own page here, and the
-// home needs no other change. Every one answers the push, which settles when the page closes.
-
-const given = (value: unknown) => JSON.stringify(value);
+// The pages the property-damage order home opens, one function each. Every one answers the push,
+// which settles when the page closes.
 
 /** A card of a task that failed pre-trial without survey provider: the correction page. */
 export function toPreTrialFailed(order: MidOrder): Promise<unknown> {
-  return new OrderHomePlaceholderPage('详情', `预审不通过 ${given(order)}`).push();
+  return new WSPreTrialFailedPage(order).push();
 }
 
 /** Any other order card: the order's detail. */
@@ -29,8 +27,7 @@ export function toReportDetail(order: MidOrder): Promise<unknown> {
 
 /** "重新发起" or "补充资料" of a returned task: 1 re-launches, any other back type supplements. */
 export function toReOpen(orderId: number, backType: number): Promise<unknown> {
-  const title = backType === BackType.relaunch ? '重新发起' : '补充资料';
-  return new OrderHomePlaceholderPage(title, given({ orderId, backType })).push();
+  return new ReOpenViewWSOrderPage(orderId, backType).push();
 }
 
 /** The bottom tab "发布": the new-task form. */

@@ -1,5 +1,5 @@
 import { PublicApis } from '../../../apis/PublicApis';
-import { VornetApis } from '../../../apis/VornetApis';
+import { VornetApis, type MidOrderFields } from '../../../apis/VornetApis';
 import { KTBaseViewModel } from '../../../kt_baseutils_package/base/KTBaseViewModel';
 import { DictionaryManager, type DictionaryEntry } from '../../../kt_baseutils_package/utils/DictionaryManager';
 import { afterCurrentFrame } from '../../../kt_baseutils_package/utils/frame';
@@ -192,16 +192,13 @@ export class CreateAndModifyWSOrderViewModel extends KTBaseViewModel implements 
     return this.qyrList.map(toMidBeneficiary);
   }
 
-  /**
-   * Sends the task. On success: "添加成功", the page closes and the form empties; on any other
-   * reply every value stays (the request layer has shown the message). True on success.
-   */
-  async submit(page: WSFormPage): Promise<boolean> {
+  /** The task as sent, or undefined while "提交" is grey. */
+  protected taskFields(): MidOrderFields | undefined {
     const regionAid = this.regionAid;
     const isCar = entryId(this.isCar, this.insuranceIndex);
     const duty = entryId(this.zrList, this.dutyIndex);
-    if (!this.enableSubmit() || regionAid === undefined || isCar === undefined || duty === undefined) return false;
-    const reply = await VornetApis.mid({
+    if (!this.enableSubmit() || regionAid === undefined || isCar === undefined || duty === undefined) return undefined;
+    return {
       case_no: this.caseNumber,
       license_no: this.plateNo,
       region_aid: regionAid,
@@ -211,7 +208,17 @@ export class CreateAndModifyWSOrderViewModel extends KTBaseViewModel implements 
       items: this.beneficiaries(),
       is_survey: this.surveyChoice(),
       alarm_time: this.reportDate,
-    });
+    };
+  }
+
+  /**
+   * Sends the task. On success: "添加成功", the page closes and the form empties; on any other
+   * reply every value stays (the request layer has shown the message). True on success.
+   */
+  async submit(page: WSFormPage): Promise<boolean> {
+    const fields = this.taskFields();
+    if (!fields) return false;
+    const reply = await VornetApis.mid(fields);
     if (reply.code !== 200) return false;
     toast('添加成功');
     page.close();

@@ -40,9 +40,9 @@ export interface MidLossItem {
   items: unknown[];
 }
 
-/** A corrected item of the pre-trial correction: its server id goes last. */
+/** A corrected item of the pre-trial correction: its server id goes last; an item added on the page has none. */
 export interface CorrectedLossItem extends MidLossItem {
-  id: unknown;
+  id?: unknown;
 }
 
 /** The item's category: its select model's choice (what "ssxlb" holds once the card is built). */
@@ -67,8 +67,10 @@ export function toMidLossItem(entry: LossItemEntry): MidLossItem {
   };
 }
 
+/** An item without a server id goes without the key: the back end files it as a new item. */
 export function toCorrectedLossItem(entry: LossItemEntry): CorrectedLossItem {
-  return { ...toMidLossItem(entry), id: entry.id ?? null };
+  const sent = toMidLossItem(entry);
+  return entry.id === undefined || entry.id === null ? sent : { ...sent, id: entry.id };
 }
 
 /**

@@ -162,6 +162,8 @@ describe('what is sent', () => {
     expect(empty).toEqual({ price: '', desc: '', picture: [], l_picture: [], cid: null, items: [] });
     expect(Object.keys(m.correctedLossItems()[0])).toEqual(['price', 'desc', 'picture', 'l_picture', 'cid', 'items', 'id']);
     expect(m.correctedLossItems()[0].id).toBe(501);
+    // An item added on the page has no server id: it goes without the key, never as null.
+    expect('id' in m.correctedLossItems()[1]).toBe(false);
   });
 
   it('follows the select model when the card stored its choice, and before it did', () => {
