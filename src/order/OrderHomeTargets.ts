@@ -1,8 +1,8 @@
 import type { BidOrder } from './BidOrder';
 import { CreateAndModifyPage } from './createOrder/CreateAndModifyPage';
 import { OrderDetailPage } from './detail/OrderDetailPage';
-import { ReOpenClosePage } from './reopen/ReOpenClosePage';
-import { ReOpenPage } from './reopen/ReOpenPage';
+import { ReOpenClosePage } from './reOpenOrder/ReOpenClosePage';
+import { ReOpenPage } from './reOpenOrder/ReOpenPage';
 import { ReportDetailPage } from './report/ReportDetailPage';
 
 // The pages the order list opens, one function each. Every one answers the push, which settles

@@ -2,9 +2,9 @@ import type { MidMessage } from './MidMessage';
 import { CreateAndModifyWSOrderPage } from './newOrder/CreateAndModifyWSOrderPage';
 import type { MidOrder } from './MidOrder';
 import { WSOrderDetailPage } from './detail/WSOrderDetailPage';
-import { WSOrderMesssagePage } from './message/WSOrderMesssagePage';
-import { WSPreTrialFailedPage } from './preTrial/WSPreTrialFailedPage';
-import { ReOpenViewWSOrderPage } from './reopen/ReOpenViewWSOrderPage';
+import { WSOrderMesssagePage } from './orderMessage/WSOrderMesssagePage';
+import { WSPreTrialFailedPage } from './preTrialFailed/WSPreTrialFailedPage';
+import { ReOpenViewWSOrderPage } from './reOpenOrder/ReOpenViewWSOrderPage';
 import { WSReportDetailPage } from './report/WSReportDetailPage';
 
 // The pages the property-damage order home opens, one function each. Every one answers the push,
