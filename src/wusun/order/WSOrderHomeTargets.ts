@@ -6,10 +6,10 @@ import { lazyPage } from '../../kt_baseutils_package/base/lazyPage';
 // imports this module.
 const detailPage = lazyPage(() => import('./detail/WSOrderDetailPage').then((m) => m.WSOrderDetailPage));
 const reportPage = lazyPage(() => import('./report/WSReportDetailPage').then((m) => m.WSReportDetailPage));
-const messagesPage = lazyPage(() => import('./message/WSOrderMesssagePage').then((m) => m.WSOrderMesssagePage));
+const messagesPage = lazyPage(() => import('./orderMessage/WSOrderMesssagePage').then((m) => m.WSOrderMesssagePage));
 const createOrderPage = lazyPage(() => import('./newOrder/CreateAndModifyWSOrderPage').then((m) => m.CreateAndModifyWSOrderPage));
-const preTrialFailedPage = lazyPage(() => import('./preTrial/WSPreTrialFailedPage').then((m) => m.WSPreTrialFailedPage));
-const reOpenPage = lazyPage(() => import('./reopen/ReOpenViewWSOrderPage').then((m) => m.ReOpenViewWSOrderPage));
+const preTrialFailedPage = lazyPage(() => import('./preTrialFailed/WSPreTrialFailedPage').then((m) => m.WSPreTrialFailedPage));
+const reOpenPage = lazyPage(() => import('./reOpenOrder/ReOpenViewWSOrderPage').then((m) => m.ReOpenViewWSOrderPage));
 
 // The pages the property-damage order home opens, one function each. Every one answers the push,
 // which settles when the page closes.
