@@ -1,4 +1,5 @@
-import { memo, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { memo, startTransition, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { platform } from '../../platform';
 import type { NavigatorKey } from '../utils/BaseTool';
 import { dispatchBackToInterceptors } from '../utils/backInterceptors';
@@ -28,7 +29,33 @@ export function handleSystemBack(navigator: KTNavigatorState): void {
 /** Draws the app's route stack: every route stays mounted; only the top one is visible at rest. */
 export function KTNavigator({ navigatorKey, home, observers = [], transitionMs = defaultTransitionMs }: KTNavigatorProps) {
   const [navigator] = useState(() => new KTNavigatorState(new KTViewRoute(home), observers, transitionMs));
-  const rendered = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const [rendered, setRendered] = useState(navigator.getSnapshot);
+  const requested = useRef(rendered);
+
+  // A change that brings a new route builds that page as a transition: React builds it in slices
+  // between other work instead of in one long task, then commits it whole. Every other change
+  // (pops, the end of a slide) is drawn before anything else runs, right after the code that made
+  // it: whoever awaits a popped page finds the page below shown (the plain update is what a test's
+  // act() flushes).
+  useLayoutEffect(() => {
+    const show = () => {
+      const next = navigator.getSnapshot();
+      const previous = requested.current;
+      if (next === previous) return;
+      requested.current = next;
+      const known = new Set(previous.map((entry) => entry.route));
+      if (next.some((entry) => !known.has(entry.route))) {
+        startTransition(() => setRendered(next));
+        return;
+      }
+      setRendered(next);
+      // Drawn in a microtask, never inside React's own rendering, and with the latest stack.
+      queueMicrotask(() => flushSync(() => setRendered(requested.current)));
+    };
+    const unsubscribe = navigator.subscribe(show);
+    show();
+    return unsubscribe;
+  }, [navigator]);
 
   useLayoutEffect(() => {
     navigatorKey.attach(navigator);
