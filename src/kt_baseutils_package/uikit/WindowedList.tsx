@@ -1,5 +1,5 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
+import { elementScroll, useVirtualizer, type VirtualizerOptions, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
 import type { ScrollController } from './ScrollController';
 
 export interface WindowedListProps {
@@ -50,8 +50,9 @@ export function WindowedList(props: WindowedListProps) {
     return () => controller.detach(element);
   }, [controller]);
 
+  // A transition: React builds the first rows in slices, between the page's other work.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setRowsShown(true));
+    const frame = requestAnimationFrame(() => startTransition(() => setRowsShown(true)));
     return () => cancelAnimationFrame(frame);
   }, []);
 
@@ -75,6 +76,10 @@ function Rows(props: WindowedListProps & { scrollRef: RefObject<HTMLDivElement |
     initialRect: { width: 0, height: scrollRef.current?.clientHeight || window.innerHeight },
     observeElementRect,
     measureElement,
+    scrollToFn: useState(skipFirstWriteOfTop)[0],
+    // Rows that come into view are built in a task of their own after the scroll event, not inside
+    // the frame that scrolls: the overscan rows cover the gap meanwhile.
+    useFlushSync: false,
   });
 
   return (
@@ -111,6 +116,22 @@ function observeElementRect(instance: Virtualizer<HTMLDivElement, Element>, onRe
   });
   observer.observe(element);
   return () => observer.disconnect();
+}
+
+type ScrollToFn = VirtualizerOptions<HTMLDivElement, Element>['scrollToFn'];
+
+/**
+ * The virtualizer writes its offset once when it takes the element. The rows arrive in an element
+ * that has held nothing to scroll, so it is at the top already; writing the top again would only
+ * force a layout of the rows just added. Every later write goes through.
+ */
+function skipFirstWriteOfTop(): ScrollToFn {
+  let first = true;
+  return (offset, options, instance) => {
+    const skip = first && offset + (options.adjustments ?? 0) === 0 && options.behavior === undefined;
+    first = false;
+    if (!skip) elementScroll(offset, options, instance);
+  };
 }
 
 function measureElement(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number {
