@@ -2,16 +2,19 @@
 // headless Chromium at 390×844 with 4× CPU throttling, scrolled until every page has loaded and
 // back to the top. Prints the longest main-thread task while loading and while scrolling.
 // Ports come from DEVSERVER_PORT (fake back end) and APP_PORT (the built app); it starts both itself.
+// BENCH_TRACE=<file> also records a Chromium trace there (it slows the page down) and prints what
+// filled each task of 45 ms or more; BENCH_TRACE_JS=1 adds the time per JavaScript function.
 // The orders carry PNG thumbnails, as the service's are raster pictures: the fake's labelled SVG
 // pictures would each be a document of its own to lay out and paint on the main thread.
 import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { chromium, type Page } from 'playwright';
 import { preview } from 'vite';
 import { apiModules } from '../devserver/routes';
 import { createFakeBackend } from '../devserver/server';
 import { seedStorage } from '../e2e/support/session';
 import { chromiumLaunchOptions } from './chromium';
+import { longTasks, printTasks, traceCategories, type TraceEvent } from './bench/traceSummary';
 
 const backendPort = Number(process.env.DEVSERVER_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 4173);
@@ -120,6 +123,8 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
+    const trace = process.env.BENCH_TRACE;
+    if (trace) await browser.startTracing(page, { categories: traceCategories(process.env.BENCH_TRACE_JS === '1') });
     const loadStart = await now(page);
     await entry.tap();
     await list(page).waitFor();
@@ -135,6 +140,11 @@ async function main(): Promise<void> {
     await page.waitForTimeout(200);
 
     const tasks = await page.evaluate(() => window.__longTasks);
+    if (trace) {
+      const buffer = await browser.stopTracing();
+      writeFileSync(trace, buffer);
+      printTasks(longTasks((JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents, 45));
+    }
     const loading = longest(tasks, loadStart, loadEnd);
     const opening = longest(tasks, loadStart, loadStart + 1500);
     const paging = longest(tasks, loadStart + 1500, loadEnd);
