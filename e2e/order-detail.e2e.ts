@@ -98,7 +98,7 @@ test('"查看报告" of a finished order shows the done stamp and every offer', 
   await top(page).getByRole('button', { name: '已完结', exact: true }).tap();
   await card(page, 'BD202605180021').getByRole('button', { name: '查看报告', exact: true }).tap();
   await expect(top(page).getByRole('heading', { name: '报告详情' })).toBeVisible();
-  await expect(top(page).getByRole('img', { name: '已完成' })).toHaveAttribute('src', /report_done\.svg$/);
+  await expect(top(page).getByRole('img', { name: '已完成' })).toHaveAttribute('src', /report_done\.png$/);
   await expect(top(page).getByText('关闭原因：')).toHaveCount(0);
   for (const provider of ['杭州绿修配件再制造中心', '浙江循环汽配科技有限公司', '宁波再生汽车部件有限公司']) {
     await expect(top(page).getByText(provider).first()).toBeVisible();

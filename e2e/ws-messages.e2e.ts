@@ -57,13 +57,13 @@ test('"查看报告" on 已完结: a finished task shows the done stamp, a close
 
   await card('WS202605180042').getByRole('button', { name: '查看报告', exact: true }).tap();
   await expect(top(page).getByRole('heading', { name: '报告详情' })).toBeVisible();
-  await expect(top(page).getByRole('img', { name: '已完成' })).toHaveAttribute('src', /report_done\.svg$/);
+  await expect(top(page).getByRole('img', { name: '已完成' })).toHaveAttribute('src', /report_done\.png$/);
   await expect(top(page).getByText('关闭原因：')).toHaveCount(0);
   await expect(top(page).locator('.ws-report-item', { hasText: '浙江路安养护有限公司' })).toContainText('1560.5');
   await top(page).getByRole('button', { name: '返回', exact: true }).tap();
 
   await card('WS202605180046').getByRole('button', { name: '查看报告', exact: true }).tap();
-  await expect(top(page).getByRole('img', { name: '已关闭' })).toHaveAttribute('src', /report_close\.svg$/);
+  await expect(top(page).getByRole('img', { name: '已关闭' })).toHaveAttribute('src', /report_close\.png$/);
   await expect(top(page).locator('.ws-report-item', { hasText: '关闭原因：' })).toContainText('权益人撤案，订单关闭');
   await expect(top(page).getByText('车牌号', { exact: true })).toHaveCount(0);
   await expect(top(page).getByText(/^结案日期：2026-/)).toBeVisible();

@@ -248,7 +248,7 @@ describe('default page scaffold', () => {
     expect(screen.getByRole('heading')).toHaveTextContent(/^$/);
     expect(bar.querySelector('.kt-appbar__right')).toBeEmptyDOMElement();
     const arrow = screen.getByRole('button', { name: '返回' });
-    expect(arrow.querySelector('img')).toHaveAttribute('src', '/images/icon_back.svg');
+    expect(arrow.querySelector('img')).toHaveAttribute('src', '/images/icon_back.png');
     expect(getComputedStyle(document.querySelector('.kt-scaffold') as Element).backgroundColor).toBe('rgb(246, 248, 250)');
 
     await userEvent.click(arrow);

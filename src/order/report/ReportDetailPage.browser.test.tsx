@@ -68,7 +68,7 @@ describe('external-repair report', () => {
   ])('status $status: the $asset stamp; the close reason row shown $closeRow', async ({ status, asset, closeRow }) => {
     await answer(report(status));
     await vi.waitFor(() => expect(stamp()).not.toBeNull());
-    expect(stamp()?.getAttribute('src')).toContain(`images/${asset}.svg`);
+    expect(stamp()?.getAttribute('src')).toContain(`images/${asset}.png`);
     expect(screen.queryByText('关闭原因：') !== null).toBe(closeRow);
     expect(screen.getByText('结案日期：2026-05-18 09:30:00')).toBeVisible();
     const winner = screen.getAllByText('杭州绿修配件再制造中心').at(-1)!.closest('.report-item');

@@ -84,7 +84,7 @@ describe('the property-damage report', () => {
   ])('status $status: the $asset stamp; the close reason row shown $closeRow', async ({ status, asset, closeRow }) => {
     await answer({ code: 200, message: '', result: report(status) });
     await vi.waitFor(() => expect(stamp()).not.toBeNull());
-    expect(stamp()?.getAttribute('src')).toContain(`images/${asset}.svg`);
+    expect(stamp()?.getAttribute('src')).toContain(`images/${asset}.png`);
     expect(screen.queryByText('关闭原因：') !== null).toBe(closeRow);
     if (closeRow) expect(infoOf(row('关闭原因：'))).toHaveTextContent('权益人撤案');
     expect(screen.getByText('结案日期：2026-05-18 09:30:00')).toBeVisible();
