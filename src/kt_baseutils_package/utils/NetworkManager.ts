@@ -277,7 +277,8 @@ export class NetworkManager {
       decoded = text;
     }
     log('=');
-    logMasking(path === authorizePath ? ['key'] : [], path, ' = ', decoded);
+    // The reply's text, not the decoded map the caller may change: the line is written later.
+    logMasking(path === authorizePath ? ['key'] : [], path, ' = ', typeof decoded === 'string' ? decoded : text);
     if (!isEnvelope(decoded)) throw new TransportFailure('reply is not an envelope');
     return decoded;
   }

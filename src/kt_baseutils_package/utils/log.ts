@@ -28,12 +28,57 @@ export function payloadSummary(text: string): string {
 
 export type LogSink = (line: string) => void;
 
-const consoleSink: LogSink = (line) => console.log(line);
-let sink: LogSink = consoleSink;
+/** A test's sink, which takes each line as it is logged; null: the console. */
+let sink: LogSink | null = null;
 
 /** Tests read the log lines here; null restores the console. */
 export function setLogSink(next: LogSink | null): void {
-  sink = next ?? consoleSink;
+  writePendingLines(Number.POSITIVE_INFINITY);
+  sink = next;
+}
+
+// Lines for the console are masked and written once the main thread has nothing else to do: a
+// request's line costs its sender nothing, and a large reply is walked for secrets in idle time,
+// not in the task that is waiting for it. Lines keep their order. Texts and numbers cannot change
+// while they wait; a map or list is written out at once, as it is when logged.
+interface PendingLine {
+  parts: (string | number | boolean | bigint | symbol | undefined | null | { formatted: string })[];
+  extraKeys: readonly string[];
+}
+
+const pendingLines: PendingLine[] = [];
+let writeScheduled = false;
+/** Milliseconds of writing per turn when the platform gives no idle deadline. */
+const writeBudgetMs = 4;
+
+function writePendingLines(budgetMs: number): void {
+  const until = performance.now() + budgetMs;
+  while (pendingLines.length > 0 && performance.now() < until) {
+    const { parts, extraKeys } = pendingLines.shift() as PendingLine;
+    console.log(parts.map((part) => (typeof part === 'object' && part !== null ? part.formatted : formatPart(part, extraKeys))).join(''));
+  }
+}
+
+function scheduleWrite(): void {
+  if (writeScheduled) return;
+  writeScheduled = true;
+  const turn = (budgetMs: number) => {
+    writeScheduled = false;
+    writePendingLines(budgetMs);
+    if (pendingLines.length > 0) scheduleWrite();
+  };
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback((deadline) => turn(deadline.didTimeout ? writeBudgetMs : Math.max(1, deadline.timeRemaining() - 1)), { timeout: 1000 });
+  } else {
+    setTimeout(() => turn(writeBudgetMs), 0);
+  }
+}
+
+// A page that is put away (the app sent to the background) writes what is left at once.
+if (typeof document !== 'undefined') {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') writePendingLines(Number.POSITIVE_INFINITY);
+  });
 }
 
 function escapeRegExp(text: string): string {
@@ -141,7 +186,17 @@ export function log(...parts: unknown[]): void {
   logMasking([], ...parts);
 }
 
+function formatLine(parts: readonly unknown[], extraKeys: readonly string[]): string {
+  return parts.map((part) => formatPart(part, extraKeys)).join('');
+}
+
 /** As `log`, also masking the given keys in this line. */
 export function logMasking(extraKeys: readonly string[], ...parts: unknown[]): void {
-  sink(parts.map((part) => formatPart(part, extraKeys)).join(''));
+  if (sink) {
+    sink(formatLine(parts, extraKeys));
+    return;
+  }
+  const frozen = parts.map((part) => (typeof part === 'object' && part !== null) || typeof part === 'function' ? { formatted: formatPart(part, extraKeys) } : part);
+  pendingLines.push({ parts: frozen as PendingLine['parts'], extraKeys });
+  scheduleWrite();
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../../platform';
 import { MemoryPlatform } from '../../../platform/memory';
+import { setLogSink } from '../../utils/log';
 import { KTCameraViewModel } from './KTCameraViewModel';
 
 let device: MemoryPlatform;
@@ -44,7 +45,8 @@ describe('recording', () => {
   });
 
   it('keeps the page open when the stop gives no file or fails, and logs failures', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
     await model.initState();
     device.videoCameras.nextVideo = null;
     await model.onVideoRecordButtonPressed();
@@ -61,8 +63,8 @@ describe('recording', () => {
     session().failNext = 'stop';
     await model.onStopButtonPressed();
     expect([model.isRecordingVideo, closed]).toEqual([true, 0]);
-    expect(log).toHaveBeenCalledWith('Error: fake\nError Message: stop failed');
-    log.mockRestore();
+    setLogSink(null);
+    expect(lines).toContain('Error: fake\nError Message: stop failed');
   });
 
   it('without a camera stays unable to record and does not crash', async () => {
