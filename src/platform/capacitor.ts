@@ -90,7 +90,9 @@ function systemUi(native: boolean): SystemUi {
       const first = orientations[0];
       if (!first) return;
       const orientation = orientations.length === 1 ? orientationLock[first] : 'any';
-      // Browsers refuse locks outside full screen; that is not an error worth reporting.
+      // Browsers refuse locks outside full screen, so none is asked for there: the refusal alone
+      // costs every page that appears a few milliseconds.
+      if (!native && (typeof document === 'undefined' || !document.fullscreenElement)) return;
       await ScreenOrientation.lock({ orientation }).catch(() => undefined);
     },
   };
