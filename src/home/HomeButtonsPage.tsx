@@ -44,6 +44,11 @@ class _HomeButtonsPageState extends KTBaseState<HomeButtonsPage, HomeViewModel> 
     return null;
   }
 
+  // Nothing that initState makes is drawn: the first build is the whole page.
+  override rebuildsAfterInitState(): boolean {
+    return false;
+  }
+
   override initState(): void {
     super.initState();
     followFirstRoute(this);

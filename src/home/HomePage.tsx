@@ -34,6 +34,11 @@ class _HomePageState extends KTBaseState<HomePage, HomeViewModel> {
     return null;
   }
 
+  // Nothing that initState makes is drawn: the first build is the whole page.
+  override rebuildsAfterInitState(): boolean {
+    return false;
+  }
+
   override viewDidAppear(): void {
     super.viewDidAppear();
     startDetached('HomeViewModel.loadInfo', () => this.model.loadInfo());

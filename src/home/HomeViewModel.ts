@@ -29,19 +29,29 @@ export class HomeViewModel extends KTBaseViewModel {
   companyName = '';
   bidPending = 0;
   midPending = 0;
+  private infoNotificationPending = false;
 
   constructor() {
     super();
     startDetached('HomeViewModel.loadInfo', () => this.loadInfo());
   }
 
-  /** Name and company from the stored session, shown after the next frame. */
+  /**
+   * Name and company from the stored session, shown after the next frame. Loads that end before
+   * that frame (the constructor's and the home page's own, at start-up) share one notification,
+   * which shows the latest values.
+   */
   async loadInfo(): Promise<void> {
     const [realname, company] = await Promise.all([UserModel.realname, UserModel.company]);
     this.realname = realname;
     const name = company.name;
     this.companyName = typeof name === 'string' ? name : typeof name === 'number' ? String(name) : '';
-    afterNextFrame(() => this.notifyListeners());
+    if (this.infoNotificationPending) return;
+    this.infoNotificationPending = true;
+    afterNextFrame(() => {
+      this.infoNotificationPending = false;
+      this.notifyListeners();
+    });
   }
 
   /** Both counts, parts-repair first; a failed reply keeps its count. Does not notify: the caller rebuilds. */

@@ -115,6 +115,15 @@ export abstract class KTBaseState<P extends KTBaseStateful = KTBaseStateful, VM 
 
   // ---- life ----------------------------------------------------------------------------------
 
+  /**
+   * Whether the base builds the page once more right after `initState`, for what `initState`
+   * made (a field, a controller). A page whose build reads nothing that `initState` makes answers
+   * false and is built once when it mounts.
+   */
+  rebuildsAfterInitState(): boolean {
+    return true;
+  }
+
   /** Runs when the page mounts (after its first build; the base rebuilds once after it). */
   initState(): void {
     this.removeLifecycleListener = platform().appEvents.onStateChange((state) => this.didChangeAppLifecycleState(state));
@@ -167,7 +176,7 @@ export abstract class KTBaseState<P extends KTBaseStateful = KTBaseStateful, VM 
     this.removeModelListener = this.model.addListener(this.onModelChanged);
     const route = this.widget.route;
     if (route) KTBaseState.routeObserver.subscribe(this, route);
-    this.forceUpdate();
+    if (this.rebuildsAfterInitState()) this.forceUpdate();
   }
 
   override componentWillUnmount(): void {
