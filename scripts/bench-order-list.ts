@@ -50,20 +50,25 @@ async function seedOrders(): Promise<void> {
 }
 
 const now = (page: Page) => page.evaluate(() => performance.now());
-const list = (page: Page) => page.locator('.kt-route:not(.kt-route--hidden) .order-home__orders');
+const listSelector = '.kt-route:not(.kt-route--hidden) .order-home__orders';
+const list = (page: Page) => page.locator(listSelector);
 
 // Both scroll drivers run inside the page on a 16 ms timer, so that no query of the test driver
 // adds work to the main thread being measured.
 
-/** Scrolls down at about 7,500 px a second until the end row says everything is shown. */
+/**
+ * Waits for the list, then scrolls down at about 7,500 px a second until the end row says
+ * everything is shown.
+ */
 async function scrollUntilAllLoaded(page: Page): Promise<number> {
-  return list(page).evaluate(
-    (element) =>
+  return page.evaluate(
+    (selector) =>
       new Promise<number>((resolve, reject) => {
         const started = Date.now();
         const timer = setInterval(() => {
-          const end = element.querySelector('.order-home__end');
-          if (end?.textContent === '已全部展示') {
+          const element = document.querySelector(selector);
+          const end = element?.querySelector('.order-home__end');
+          if (element && end?.textContent === '已全部展示') {
             clearInterval(timer);
             const numbers = [...element.querySelectorAll('.order-cell')].map((cell) => Number(cell.textContent?.match(/BD2026\d{4}(\d{4})/)?.[1] ?? 0));
             resolve(Math.max(0, ...numbers));
@@ -71,10 +76,11 @@ async function scrollUntilAllLoaded(page: Page): Promise<number> {
             clearInterval(timer);
             reject(new Error('the list never reached its end'));
           } else {
-            element.scrollBy(0, 120);
+            element?.scrollBy(0, 120);
           }
         }, 16);
       }),
+    listSelector,
   );
 }
 
@@ -125,9 +131,14 @@ async function main(): Promise<void> {
 
     const trace = process.env.BENCH_TRACE;
     if (trace) await browser.startTracing(page, { categories: traceCategories(process.env.BENCH_TRACE_JS === '1') });
+    // The tap is a bare touch at the button's centre and the wait runs in the page: Playwright's
+    // own checks before a tap and its polling for an element are main-thread work of the driver.
+    const box = await entry.boundingBox();
+    if (!box) throw new Error('the order-list entry has no box');
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const loadStart = await now(page);
-    await entry.tap();
-    await list(page).waitFor();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     const lastShown = await scrollUntilAllLoaded(page);
     const loadEnd = await now(page);
 
