@@ -6,6 +6,7 @@ import { KTButton } from '../../kt_baseutils_package/uikit/KTButton';
 import { KTContainer } from '../../kt_baseutils_package/uikit/KTContainer';
 import { KTTextField, type KTKeyboardType } from '../../kt_baseutils_package/uikit/KTTextField';
 import { assetUrl } from '../../kt_baseutils_package/utils/assets';
+import { DictionaryManager } from '../../kt_baseutils_package/utils/DictionaryManager';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
 import { toast } from '../../kt_baseutils_package/utils/toast';
 import { closeOwnPage } from '../../person/closeOwnPage';
@@ -45,7 +46,7 @@ class _CreateAndModifyState extends KTBaseState<CreateAndModifyPage, CreateAndMo
   private readonly ppxhTF = this.owned(() => this.formField('请输入品牌型号', 'brandModel'));
   private readonly djrxmTF = this.owned(() => this.formField('请输入对接人姓名', 'rName'));
   private readonly djrdhTF = this.owned(() => this.formField('请输入对接人电话', 'rPhone', { keyboardType: 'phone' }));
-  private removeFieldSync: (() => void) | undefined;
+  private removeListeners: (() => void)[] = [];
 
   override viewModel(): CreateAndModifyViewModel {
     return locator.get(CreateAndModifyViewModel);
@@ -73,13 +74,18 @@ class _CreateAndModifyState extends KTBaseState<CreateAndModifyPage, CreateAndMo
 
   override initState(): void {
     super.initState();
-    // Values the model changes itself (licence, VIN lookup, dispatch text) show in the fields.
-    this.removeFieldSync = this.model.addListener(() => this.syncFields());
+    const dictionaries = DictionaryManager.instance;
+    this.removeListeners = [
+      // Values the model changes itself (licence, VIN lookup, dispatch text) show in the fields.
+      this.model.addListener(() => this.syncFields()),
+      // The car types and duties may arrive while the form shows (a first start on a slow network).
+      ...(['car_type', 'duty_list'] as const).map((name) => dictionaries.observable(name).subscribe(() => this.update())),
+    ];
   }
 
   override dispose(): void {
-    this.removeFieldSync?.();
-    this.removeFieldSync = undefined;
+    for (const remove of this.removeListeners) remove();
+    this.removeListeners = [];
     super.dispose();
   }
 
