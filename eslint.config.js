@@ -28,7 +28,7 @@ const kitBoundary = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'ios', '.tools', 'node_modules', 'coverage', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', '.bench', 'android', 'ios', '.tools', 'node_modules', 'coverage', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

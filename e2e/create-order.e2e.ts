@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { backend } from './support/backend';
+import { completePart } from './support/parts';
 import { drawJpeg } from './support/pictures';
 import { policyViolations, watchPolicyViolations } from './support/securityPolicy';
 import { seedStorage } from './support/session';
@@ -14,18 +15,6 @@ async function pickFromAlbum(page: Page, colours: string[]) {
   await page.getByText('相册', { exact: true }).tap();
   const files = await Promise.all(colours.map(async (colour, i) => ({ name: `${i}.jpg`, mimeType: 'image/jpeg', buffer: await drawJpeg(page, colour) })));
   await (await chooser).setFiles(files);
-}
-
-/** A typed price and three photographs through the object store on one part card. */
-async function completePart(page: Page, card: Locator, price: string, colours: string[]) {
-  await card.getByRole('button', { name: '查询' }).tap();
-  await page.getByText('手动添加').tap();
-  await page.getByPlaceholder('请输入配件价格').fill(price);
-  await page.getByRole('button', { name: '提交' }).tap();
-  await expect(card.getByTestId('part-price')).toHaveText(price);
-  await card.getByRole('button', { name: '添加图片' }).tap();
-  await pickFromAlbum(page, colours);
-  await expect(card.locator('img.kt-net-image__picture')).toHaveCount(3);
 }
 
 test('新增任务: claim number from a dispatch text, plate and VIN from a licence, a shop with an area, two complete parts; filed as two orders awaiting review', async ({ page }) => {

@@ -11,7 +11,7 @@ import { DictionaryManager } from './kt_baseutils_package/utils/DictionaryManage
 import { log, logMask } from './kt_baseutils_package/utils/log';
 import { NetworkManager } from './kt_baseutils_package/utils/NetworkManager';
 import { FirstPop } from './login/FirstPop';
-import { LoginView } from './login/LoginView';
+import { loginShowing, pushLoginPage } from './login/loginShowing';
 import { platform, type AppState, type PlatformKind, type PushMessage } from './platform';
 import { VornetPlugin } from './platform/VornetPlugin';
 import { setup } from './locatorSetup';
@@ -127,8 +127,9 @@ export class AppBoot {
   async netManangerBoot(): Promise<void> {
     await this.chooseHost();
     const manager = NetworkManager.instance;
-    manager.appkey = await UserModel.appkey;
-    manager.secretkey = await UserModel.secretkey;
+    const [appkey, secretkey] = await Promise.all([UserModel.appkey, UserModel.secretkey]);
+    manager.appkey = appkey;
+    manager.secretkey = secretkey;
     manager.authCodeInvalidCallback = () => startDetached('authCodeBoot', () => this.authCodeBoot());
     manager.tokenInvalidCallback = (carried) => startDetached('tokenInvalidCallback', () => this.onTokenInvalid(carried));
     await this.tokenCheck();
@@ -155,12 +156,12 @@ export class AppBoot {
       log('token:', logMask);
       return;
     }
-    if (LoginView.loginShowing) return;
+    if (loginShowing.value) return;
     // Nothing opened for the old session stays over the login page (a forced upgrade does).
     dismissDialogsAndSheets();
     BaseTool.navigator.popUntilFirst();
     startDetached('LoginView.push', async () => {
-      await LoginView.push();
+      await pushLoginPage();
       startDetached('dictionaryBoot', () => this.dictionaryBoot());
       startDetached('OrderHomeViewModel.load', () => startupHooks.orderListLoad());
     });
@@ -212,12 +213,11 @@ export class AppBoot {
    * failure is retried at the next start or return to the foreground.
    */
   async updateVersionCode(): Promise<void> {
-    const { versionName, buildNumber } = await platform().appInfo.getInfo();
-    const installed = `${versionName} + ${buildNumber}`;
     const preferences = platform().preferences;
-    if (installed === ((await preferences.get(currentVersionKey)) ?? '')) return;
-    const phone = await User.getUserName();
-    const password = await User.getPassword();
+    const [{ versionName, buildNumber }, reported] = await Promise.all([platform().appInfo.getInfo(), preferences.get(currentVersionKey)]);
+    const installed = `${versionName} + ${buildNumber}`;
+    if (installed === (reported ?? '')) return;
+    const [phone, password] = await Promise.all([User.getUserName(), User.getPassword()]);
     if (phone === '' || password === '') return;
     const login = await UserApis.userLogin({ phone, password });
     // A reply without a token and keys must not overwrite the session that is signed in.

@@ -4,7 +4,6 @@ import { platform } from '../platform';
 import { VornetPlugin } from '../platform/VornetPlugin';
 import { UserModel } from '../user/UserModel';
 import { get, json, post, type ResponseEnvelope } from './request';
-import { smsSign } from './smsSign';
 
 /** One picture of a Base64 batch upload. */
 export interface Base64Image {
@@ -17,14 +16,16 @@ export class PublicApis {
   /** The request manager adds "appkey", "secretkey" and "responsetype" itself. */
   static async authAuthorize(): Promise<ResponseEnvelope> {
     const manager = NetworkManager.instance;
-    manager.appkey = await UserModel.appkey;
-    manager.secretkey = await UserModel.secretkey;
+    const [appkey, secretkey] = await Promise.all([UserModel.appkey, UserModel.secretkey]);
+    manager.appkey = appkey;
+    manager.secretkey = secretkey;
     return post('/api/auth/authorize', {});
   }
 
-  /** Asks for an SMS code for the password reset. */
-  static code(phone: string): Promise<ResponseEnvelope> {
+  /** Asks for an SMS code for the password reset. The signing (MD5) loads with the first code asked for. */
+  static async code(phone: string): Promise<ResponseEnvelope> {
     const timestamp = String(Date.now());
+    const { smsSign } = await import('./smsSign');
     return post('/api/code', { phone, timestamp, sign: smsSign(phone, timestamp, appConfig.smsSignKey) });
   }
 

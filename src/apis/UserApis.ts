@@ -14,8 +14,7 @@ function deviceName(): string {
 export class UserApis {
   static async userLogin({ phone, password }: { phone: string; password: string }): Promise<ResponseEnvelope> {
     const app = locator.get(ApplicationModel);
-    await app.loadData();
-    const cid = await UserModel.cid;
+    const [, cid] = await Promise.all([app.loadData(), UserModel.cid]);
     return post('/api/user/login', {
       phone,
       password,

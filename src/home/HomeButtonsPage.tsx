@@ -1,20 +1,24 @@
 import type { ReactNode } from 'react';
 import { KTBaseState } from '../kt_baseutils_package/base/KTBaseState';
 import { KTBaseStateful } from '../kt_baseutils_package/base/KTBaseStateful';
+import { lazyPage } from '../kt_baseutils_package/base/lazyPage';
 import { KTText } from '../kt_baseutils_package/uikit/KTText';
 import { TapArea } from '../kt_baseutils_package/uikit/TapArea';
 import { assetUrl } from '../kt_baseutils_package/utils/assets';
 import { KTColors } from '../kt_baseutils_package/utils/KTColors';
+import { afterStartup } from '../kt_baseutils_package/utils/afterStartup';
 import { log } from '../kt_baseutils_package/utils/log';
-import { OrderHomePage } from '../order/OrderHomePage';
 import { OrderHomeViewModel } from '../order/OrderHomeViewModel';
 import { kScreenWidth } from '../kt_baseutils_package/utils/screen';
 import { locator } from '../service_locator';
-import { WSOrderHomePage } from '../wusun/order/WSOrderHomePage';
 import { WSOrderHomeViewModel } from '../wusun/order/WSOrderHomeViewModel';
 import { followFirstRoute } from './embeddedPage';
 import { HomeViewModel } from './HomeViewModel';
 import './HomeButtonsPage.css';
+
+// The two order homes load with their first opening, or once start-up has quietened down.
+const orderHomePage = lazyPage(() => import('../order/OrderHomePage').then((m) => m.OrderHomePage));
+const wsOrderHomePage = lazyPage(() => import('../wusun/order/WSOrderHomePage').then((m) => m.WSOrderHomePage));
 
 /** The "首页" tab: greeting, the pending counts and the two order entries. */
 export class HomeButtonsPage extends KTBaseStateful {
@@ -43,6 +47,10 @@ class _HomeButtonsPageState extends KTBaseState<HomeButtonsPage, HomeViewModel> 
   override initState(): void {
     super.initState();
     followFirstRoute(this);
+    afterStartup(() => {
+      orderHomePage.preload();
+      wsOrderHomePage.preload();
+    });
   }
 
   /** The counts are fetched every time the tab shows: built, back from "我的", or a page above closed. */
@@ -57,13 +65,13 @@ class _HomeButtonsPageState extends KTBaseState<HomeButtonsPage, HomeViewModel> 
   /** "低碳修复": the parts-repair order list, on its first tab; the entry ignores taps until the list has closed. */
   toWX(): Promise<unknown> {
     locator.get(OrderHomeViewModel).setActualScreen(0);
-    return new OrderHomePage().push();
+    return orderHomePage.push();
   }
 
   /** "物损维修": the property-damage order home, on its first tab; settles when the home closes. */
   toWS(): Promise<unknown> {
     locator.get(WSOrderHomeViewModel).setActualScreen(0);
-    return new WSOrderHomePage().push();
+    return wsOrderHomePage.push();
   }
 
   override body(): ReactNode {

@@ -37,8 +37,9 @@ export class HomeViewModel extends KTBaseViewModel {
 
   /** Name and company from the stored session, shown after the next frame. */
   async loadInfo(): Promise<void> {
-    this.realname = await UserModel.realname;
-    const name = (await UserModel.company).name;
+    const [realname, company] = await Promise.all([UserModel.realname, UserModel.company]);
+    this.realname = realname;
+    const name = company.name;
     this.companyName = typeof name === 'string' ? name : typeof name === 'number' ? String(name) : '';
     afterNextFrame(() => this.notifyListeners());
   }

@@ -5,7 +5,9 @@ import { KTText } from '../kt_baseutils_package/uikit/KTText';
 import { KTColors } from '../kt_baseutils_package/utils/KTColors';
 import { log } from '../kt_baseutils_package/utils/log';
 import { platform } from '../platform';
-import { PrivacyAndUserAgreement } from './PrivacyAndUserAgreement';
+import { lazyPage } from '../kt_baseutils_package/base/lazyPage';
+
+const agreementPage = lazyPage(() => import('./PrivacyAndUserAgreement').then((m) => m.PrivacyAndUserAgreement));
 import './FirstPop.css';
 
 /** Preference holding "1" once the user has accepted the agreement and the privacy policy. */
@@ -87,8 +89,8 @@ function showConsentDialog(onAccepted: () => void): void {
       <FirstPopCard
         onOpenDocument={(isPrivacy) => {
           close();
-          new PrivacyAndUserAgreement(isPrivacy)
-            .push()
+          agreementPage
+            .push(isPrivacy)
             .catch((error: unknown) => log('FirstPop: agreement page failed: ', error))
             .finally(open);
         }}

@@ -10,22 +10,24 @@ import { KTColors } from '../kt_baseutils_package/utils/KTColors';
 import { platform } from '../platform';
 import { locator } from '../service_locator';
 import { ForgotPasswordView } from './ForgotPasswordView';
+import { loginShowing, pushLoginPage } from './loginShowing';
 import { LoginPageItems } from './LoginPageItems';
 import { LoginViewModel } from './LoginViewModel';
 
 /** The login page. It never closes by the back action: that leaves the app. */
 export class LoginView extends KTBaseStateful<void> {
   /** True while a login page is open; start-up opens no second one meanwhile. */
-  static loginShowing = false;
+  static get loginShowing(): boolean {
+    return loginShowing.value;
+  }
+
+  static set loginShowing(showing: boolean) {
+    loginShowing.value = showing;
+  }
 
   /** Opens a login page as a full-screen dialog; resolves when it has closed (after a login). */
-  static async push(): Promise<void> {
-    LoginView.loginShowing = true;
-    try {
-      await new LoginView().push({ fullscreenDialog: true });
-    } finally {
-      LoginView.loginShowing = false;
-    }
+  static push(): Promise<void> {
+    return pushLoginPage(new LoginView());
   }
 
   stateBuild() {

@@ -82,9 +82,10 @@ export class PersonHomeViewModel extends KTBaseViewModel {
   async load(): Promise<void> {
     if ((await UserModel.token) === '') return;
     await afterNextFrame();
-    this.realname = await UserModel.realname;
-    this.companyName = nameOf(await UserModel.company);
-    this.branchName = nameOf(await UserModel.branch);
+    const [realname, company, branch] = await Promise.all([UserModel.realname, UserModel.company, UserModel.branch]);
+    this.realname = realname;
+    this.companyName = nameOf(company);
+    this.branchName = nameOf(branch);
     this.loadMSG().catch((error: unknown) => log('loadMSG failed: ', error));
     this.notifyListeners();
   }

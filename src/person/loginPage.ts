@@ -1,4 +1,4 @@
-import { LoginView } from '../login/LoginView';
+import { pushLoginPage } from '../login/loginShowing';
 import { LoginViewModel } from '../login/LoginViewModel';
 import { locator } from '../service_locator';
 
@@ -9,5 +9,5 @@ export function clearLoginPassword(): void {
 
 /** Opens the login page over whatever is shown; resolves when it closes. */
 export function openLoginPage(): Promise<unknown> {
-  return LoginView.push();
+  return pushLoginPage();
 }

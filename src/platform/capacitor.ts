@@ -6,6 +6,15 @@ import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+// The implementations behind the plug-ins that start-up and the first screen wait for, bundled
+// with the app: each plug-in otherwise fetches its own on first use, and start-up awaits them one
+// chunk after another. The browser versions (a few kB) ride along in the apps too.
+import '@aparajita/capacitor-secure-storage/dist/esm/native.js';
+import '@aparajita/capacitor-secure-storage/dist/esm/web.js';
+import '@capacitor/app/dist/esm/web.js';
+import '@capacitor/network/dist/esm/web.js';
+import '@capacitor/preferences/dist/esm/web.js';
+import '@capacitor/screen-orientation/dist/esm/web.js';
 import type {
   AppEvents,
   AppInfo,
@@ -24,7 +33,7 @@ import { capacitorFiles } from './files/capacitor';
 import { MemoryFiles } from './files/memory';
 import { capacitorMediaPicker } from './media/capacitor';
 import { webMediaPicker } from './media/web';
-import { webVideoCameras } from './videoCamera/web';
+import type { VideoCameras } from './videoCamera/types';
 import { aliOssStorage } from './objectStorage/aliOss';
 import { createCapacitorChannels, createTableChannels, type ChannelAnswers } from './nativeChannel';
 import { createCapacitorDeviceInfo } from './device/capacitor';
@@ -101,6 +110,17 @@ function subscribe(pending: Promise<PluginListenerHandle>): () => void {
     void handle?.remove();
   };
 }
+
+// The recorder's camera code loads with the recorder.
+const videoCamerasModule = () => import('./videoCamera/web');
+const browserVideoCameras = {
+  async availableCameras() {
+    return (await videoCamerasModule()).webVideoCameras.availableCameras();
+  },
+  async open(camera, settings) {
+    return (await videoCamerasModule()).webVideoCameras.open(camera, settings);
+  },
+} satisfies VideoCameras;
 
 /** In a browser, leaving the app only announces itself with this window event (tests listen). */
 export const browserExitEvent = 'vornet:exit';
@@ -201,7 +221,7 @@ export function createCapacitorPlatform(
     files,
     media: native ? capacitorMediaPicker(kind, files) : webMediaPicker,
     // The apps' web views record through the same browser APIs.
-    videoCameras: webVideoCameras,
+    videoCameras: browserVideoCameras,
     deviceInfo: createCapacitorDeviceInfo(native, sampleDeviceInfo(kind)),
     // The SDK talks HTTP from the web view on every platform.
     objectStorage: aliOssStorage,

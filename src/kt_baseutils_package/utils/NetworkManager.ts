@@ -220,11 +220,12 @@ export class NetworkManager {
     progresshudContext: boolean,
   ): Promise<ResponseEnvelope> {
     await NetworkManager.hostGate;
-    if (!(await isConnected())) return noNetworkEnvelope();
+    // Two independent reads (each a trip to the native side in the apps), made together.
+    const [connected, params] = await Promise.all([isConnected(), this.automaticParams(path)]);
+    if (!connected) return noNetworkEnvelope();
 
     let url = NetworkManager.baseUrl + path;
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    const params = await this.automaticParams(path);
     // A caller's key equal to an automatic one keeps the automatic key's position.
     if (param) for (const [key, value] of Object.entries(param)) params.set(key, value);
 

@@ -45,12 +45,36 @@ function looksLikeJson(text: string): boolean {
   return (t.startsWith('{') && t.endsWith('}')) || (t.startsWith('[') && t.endsWith(']'));
 }
 
-function maskFreeText(text: string, keys: readonly string[]): string {
+interface FreeTextPatterns {
+  query: RegExp;
+  json: RegExp;
+}
+
+// Every string of a logged reply goes through these: they are compiled once per key list (and
+// found by the list itself while one line is masked).
+const freeTextPatterns = new Map<string, FreeTextPatterns>();
+const patternsOfList = new WeakMap<readonly string[], FreeTextPatterns>();
+
+function patternsFor(keys: readonly string[]): FreeTextPatterns {
+  const known = patternsOfList.get(keys);
+  if (known) return known;
   const names = keys.map(escapeRegExp).join('|');
-  // "key=value" in URL queries and form-like texts.
-  const query = new RegExp(`(^|[?&;\\s])(${names})=([^&#\\s]*)`, 'g');
-  // "key": value fragments of JSON quoted inside error texts.
-  const json = new RegExp(`("(?:${names})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'g');
+  let patterns = freeTextPatterns.get(names);
+  if (!patterns) {
+    patterns = {
+      // "key=value" in URL queries and form-like texts.
+      query: new RegExp(`(^|[?&;\\s])(${names})=([^&#\\s]*)`, 'g'),
+      // "key": value fragments of JSON quoted inside error texts.
+      json: new RegExp(`("(?:${names})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'g'),
+    };
+    freeTextPatterns.set(names, patterns);
+  }
+  patternsOfList.set(keys, patterns);
+  return patterns;
+}
+
+function maskFreeText(text: string, keys: readonly string[]): string {
+  const { query, json } = patternsFor(keys);
   return text
     .replace(query, (_m, lead: string, key: string) => `${lead}${key}=${logMask}`)
     .replace(json, (_m, lead: string) => `${lead}"${logMask}"`);

@@ -7,7 +7,7 @@ import { toast } from '../../kt_baseutils_package/utils/toast';
 import { FormAccount } from '../../user/FormAccount';
 import type { OcrResult } from '../../utils/OcrApi';
 import { isRecordMap, readInt, readMapList, readText, readTextOrNumber, type RecordMap } from '../../utils/recordFields';
-import { leastPhotos, missingPhotos, missingPrice } from '../part/PartListViewModel';
+import { bidPartsProblem } from '../part/PartListViewModel';
 import type { BidPart } from '../part/SelectedPart';
 import { RepairShop } from '../shop/RepairShop';
 import type { WorkorderFormModel } from './WorkorderFormModel';
@@ -163,11 +163,8 @@ export class CreateAndModifyViewModel extends KTBaseViewModel implements Workord
     ];
     const row = missing.find(([isMissing]) => isMissing)?.[1];
     if (row !== undefined) return { kind: 'missing', row };
-    for (const part of this.parts) {
-      if (part.price === '') return { kind: 'part', toast: missingPrice };
-      if (part.photo.length < leastPhotos) return { kind: 'part', toast: missingPhotos };
-    }
-    return null;
+    const problem = bidPartsProblem(this.parts);
+    return problem === null ? null : { kind: 'part', toast: problem };
   }
 
   /** "提交" is tappable: every required row filled (a part's missing price or photos toasts on the tap). */

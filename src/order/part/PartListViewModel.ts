@@ -33,6 +33,15 @@ export const missingPhotos = '每个配件请上传至少三张照片';
 /** Photographs every part needs before the order can be filed. */
 export const leastPhotos = 3;
 
+/** The first part about to be sent without its price or photographs, as its toast; null when all are complete. */
+export function bidPartsProblem(parts: readonly BidPart[]): string | null {
+  for (const part of parts) {
+    if (part.price === '') return missingPrice;
+    if (part.photo.length < leastPhotos) return missingPhotos;
+  }
+  return null;
+}
+
 /**
  * The parts chosen on one form page, and the part list they are chosen from. Every form page
  * makes its own and hands it to the part screens. The app-wide instance only holds the price

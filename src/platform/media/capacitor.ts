@@ -1,4 +1,4 @@
-import { Camera, CameraDirection, EncodingType, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
+import type { MediaResult } from '@capacitor/camera';
 import type { AppFiles } from '../files/types';
 import type { PlatformKind } from '../types';
 import { extensionOf, type MediaPermission, type MediaPicker, type PickedPicture } from './types';
@@ -22,6 +22,9 @@ async function toPicture(result: MediaResult, files: AppFiles, keepPath: boolean
   return keepPath && result.uri ? { bytes, extension, path: result.uri } : { bytes, extension };
 }
 
+// The plug-in (with its browser version) loads with the first picture asked for.
+const cameraPlugin = () => import('@capacitor/camera');
+
 /** Device pickers through the Camera plug-in; `files` reads what the plug-in wrote. */
 export function capacitorMediaPicker(kind: PlatformKind, files: AppFiles): MediaPicker {
   return {
@@ -31,6 +34,7 @@ export function capacitorMediaPicker(kind: PlatformKind, files: AppFiles): Media
       // be granted on Android 13+.
       if (permission === 'photos' && kind === 'android') return true;
       try {
+        const { Camera } = await cameraPlugin();
         const status = await Camera.requestPermissions({ permissions: [permission] });
         const state = status[permission];
         return state === 'granted' || state === 'limited';
@@ -40,6 +44,7 @@ export function capacitorMediaPicker(kind: PlatformKind, files: AppFiles): Media
     },
     async takePhoto() {
       try {
+        const { Camera, CameraDirection, EncodingType } = await cameraPlugin();
         const result = await Camera.takePhoto({
           cameraDirection: CameraDirection.Rear,
           quality: 100,
@@ -56,6 +61,7 @@ export function capacitorMediaPicker(kind: PlatformKind, files: AppFiles): Media
     async pickImages(limit) {
       const max = Math.max(1, limit);
       try {
+        const { Camera, MediaTypeSelection } = await cameraPlugin();
         const { results } = await Camera.chooseFromGallery({
           mediaType: MediaTypeSelection.Photo,
           allowMultipleSelection: max > 1,

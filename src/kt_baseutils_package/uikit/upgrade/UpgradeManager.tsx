@@ -1,8 +1,19 @@
 import { platform } from '../../../platform';
 import { showKTDialog } from '../KTDialogs';
+import { log } from '../../utils/log';
 import { Observable, useObservable } from '../../utils/Observable';
-import { UpgradeDialog } from './UpgradeDialog';
+import type { UpgradeDialog } from './UpgradeDialog';
 import { isForcedUpdate, parseBuildNumber, versionCode, type VersionResult } from './VersionResult';
+
+type DialogModule = typeof import('./UpgradeDialog');
+
+/** The dialog's module arrives with the first offer: most starts offer nothing. */
+let dialogModule: DialogModule | undefined;
+
+async function loadDialog(): Promise<DialogModule> {
+  dialogModule ??= await import('./UpgradeDialog');
+  return dialogModule;
+}
 
 interface ShownDialog {
   record: Observable<VersionResult>;
@@ -12,9 +23,15 @@ interface ShownDialog {
 /** The upgrade dialog on screen, if any. */
 let shown: ShownDialog | null = null;
 
-function ShownUpgradeDialog({ record, onDecline }: { record: Observable<VersionResult>; onDecline: (res: VersionResult) => void }) {
+interface ShownUpgradeDialogProps {
+  dialog: typeof UpgradeDialog;
+  record: Observable<VersionResult>;
+  onDecline: (res: VersionResult) => void;
+}
+
+function ShownUpgradeDialog({ dialog: Dialog, record, onDecline }: ShownUpgradeDialogProps) {
   const res = useObservable(record);
-  return <UpgradeDialog res={res} onDecline={() => onDecline(res)} />;
+  return <Dialog res={res} onDecline={() => onDecline(res)} />;
 }
 
 /** Offers a newer Android build that the back end announces; iOS never shows the offer. */
@@ -40,7 +57,9 @@ export class UpgradeManager {
     const record = res ?? {};
     const code = versionCode(record);
     if (UpgradeManager.declinedCode !== null && code === UpgradeManager.declinedCode) return;
-    if (code > parseBuildNumber(buildNumber)) UpgradeManager.shouDialog(record);
+    if (code <= parseBuildNumber(buildNumber)) return;
+    await loadDialog();
+    UpgradeManager.shouDialog(record);
   }
 
   /**
@@ -50,6 +69,13 @@ export class UpgradeManager {
    * can never make it declinable.
    */
   static shouDialog(res: VersionResult): void {
+    const loaded = dialogModule;
+    if (!loaded) {
+      loadDialog()
+        .then(() => UpgradeManager.shouDialog(res))
+        .catch((error: unknown) => log('upgrade dialog failed to load: ', error));
+      return;
+    }
     if (shown) {
       if (!isForcedUpdate(shown.record.value) || isForcedUpdate(res)) shown.record.value = res;
       return;
@@ -74,7 +100,7 @@ export class UpgradeManager {
           UpgradeManager.declinedCode = versionCode(declined);
           current.close();
         };
-        return <ShownUpgradeDialog record={record} onDecline={decline} />;
+        return <ShownUpgradeDialog dialog={loaded.UpgradeDialog} record={record} onDecline={decline} />;
       },
       { onDismiss: forget },
     );
