@@ -72,6 +72,14 @@ describe('request log', () => {
     const preflights = (await (await fetch(`${base}/__test/preflights`)).json()) as unknown[];
     expect(preflights).toHaveLength(2);
   });
+
+  // A picture shown by an <img> (no Origin) and fetched again by the viewer (with one) must not be
+  // handed from the browser's cache without its CORS headers.
+  it('says on every reply, with or without an Origin, that it varies by Origin', async () => {
+    const plain = await fetch(`${base}/api/sample/`);
+    const cross = await fetch(`${base}/api/sample/`, { headers: { origin: 'http://127.0.0.1:4173' } });
+    expect([plain.headers.get('vary'), cross.headers.get('vary')]).toEqual(['Origin', 'Origin']);
+  });
 });
 
 describe('scripted replies', () => {

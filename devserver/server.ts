@@ -154,10 +154,11 @@ export function createFakeBackend(modules: ApiModule[]): FakeBackend {
 
   function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
     const origin = allowedOrigin(req.headers.origin);
-    const headers: Record<string, string> = { ...reply.headers };
+    // Always, also without an Origin: otherwise a browser may answer a CORS fetch of a picture from
+    // the copy an <img> cached without the CORS headers, and the fetch fails.
+    const headers: Record<string, string> = { ...reply.headers, vary: 'Origin' };
     if (origin) {
       headers['access-control-allow-origin'] = origin;
-      headers['vary'] = 'Origin';
       headers['access-control-allow-methods'] = 'GET, POST, PUT, DELETE, OPTIONS';
       headers['access-control-allow-headers'] = req.headers['access-control-request-headers'] ?? 'content-type';
       headers['access-control-expose-headers'] = 'ETag, x-oss-request-id';

@@ -60,8 +60,8 @@ test('the kit gallery shows every view in its states', async ({ page }) => {
   // A tap on the letter index picks the letter under it.
   const bar = page.locator('.kt-side-bar');
   await bar.scrollIntoViewIfNeeded();
-  const barBox = await box(bar);
-  await page.touchscreen.tap(barBox.x + barBox.width / 2, barBox.y + 25.5);
+  const letterBox = await box(bar.getByText('C', { exact: true }));
+  await page.touchscreen.tap(letterBox.x + letterBox.width / 2, letterBox.y + letterBox.height / 2);
   await expect(page.getByTestId('side-bar-letter')).toHaveText('C');
 
   await page.evaluate(() => document.fonts.ready);

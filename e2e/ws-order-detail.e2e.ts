@@ -98,3 +98,16 @@ test('a loss photo opens the viewer; coming back reads the details again', async
   await expect.poll(async () => (await backend.requests('/api/mid/details')).map((r) => r.query.id)).toEqual(['7005']);
   await expect(top(page).getByRole('button', { name: '修复完成', exact: true })).toBeVisible();
 });
+
+test('left by the system back while the payment objects load, the detail opens no dialog over the list', async ({ page }) => {
+  await page.addInitScript(() => ((window as Window & { __VORNET_TEST__?: { kind?: string } }).__VORNET_TEST__ = { kind: 'android' }));
+  await openTask(page, 'WS202605180011');
+  await backend.script({ path: '/api/v127/mid/pay', delayMs: 1500 });
+  await backend.clearLog();
+  await top(page).getByRole('button', { name: '协谈成功', exact: true }).tap();
+  await expect.poll(async () => (await backend.requests('/api/v127/mid/pay')).length).toBe(1);
+  await page.evaluate(() => window.dispatchEvent(new Event('vornet:backbutton')));
+  await expect(home(page)).toBeVisible();
+  await page.waitForTimeout(2000);
+  await expect(page.locator('.ws-alert')).toHaveCount(0);
+});

@@ -74,8 +74,8 @@ class _HomeButtonsPageState extends KTBaseState<HomeButtonsPage, HomeViewModel> 
   }
 
   /** "物损维修": the property-damage order home, on its first tab; settles when the home closes. */
-  toWS(): Promise<unknown> {
-    locator.get(WSOrderHomeViewModel).setActualScreen(0);
+  async toWS(): Promise<unknown> {
+    await locator.get(WSOrderHomeViewModel).enter();
     return wsOrderHomePage.push();
   }
 

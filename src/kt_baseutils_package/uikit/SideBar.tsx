@@ -19,9 +19,12 @@ export function SideBar({ letters, textColor, highlightColor, onChange }: SideBa
   const [dragging, setDragging] = useState(false);
   const [current, setCurrent] = useState('');
   const press = useRef<{ id: number; startY: number; dragging: boolean } | null>(null);
+  // Touches are measured from the bar: while the bubble shows, a short bar sits lower in the view.
+  const bar = useRef<HTMLDivElement>(null);
 
   const pick = (event: PointerEvent<HTMLDivElement>) => {
-    const y = event.clientY - event.currentTarget.getBoundingClientRect().top;
+    const top = (bar.current ?? event.currentTarget).getBoundingClientRect().top;
+    const y = event.clientY - top;
     const letter = letters[sideBarLetterIndex(y, letters.length)];
     if (letter === undefined) return;
     setCurrent(letter);
@@ -72,7 +75,7 @@ export function SideBar({ letters, textColor, highlightColor, onChange }: SideBa
       ) : (
         <div />
       )}
-      <div className="kt-side-bar__bar" style={{ background: dragging ? highlightColor : 'transparent' }}>
+      <div ref={bar} className="kt-side-bar__bar" style={{ background: dragging ? highlightColor : 'transparent' }}>
         {letters.map((letter, i) => (
           <span key={`${i}-${letter}`} className="kt-side-bar__letter" style={{ color: textColor, height: sideBarLetterPitch - 2 }}>
             {letter}

@@ -106,6 +106,20 @@ export class PagedList<T> {
     return 'applied';
   }
 
+  /**
+   * Forgets every row and the paging numbers (back to those of a new view model); a load under way
+   * is superseded, so its reply changes nothing.
+   */
+  clear(): void {
+    this.firstPages.next();
+    this.firstPageRunning = false;
+    this.nextPageRunning = false;
+    this.rowsAnswerLatestQuery = true;
+    this.items = [];
+    this.isAllShown = false;
+    Object.assign(this.options.paging, { currentPage: 0, lastPage: 100000, total: 0 });
+  }
+
   private apply(reply: ResponseEnvelope, requestedPage: number, replace: boolean): void {
     const { paging, readRow, completeBy = 'lastPage' } = this.options;
     const page = readPageResult(reply.result);

@@ -17,14 +17,19 @@ describe('dottedLineDashCount', () => {
   });
 });
 
-describe('sideBarLetterIndex (26 letters)', () => {
+describe('sideBarLetterIndex (26 letters, rows of 17 below 8 of padding)', () => {
   it.each([
     [8, 0],
-    [20, 1],
-    [25.5, 2],
-    [416.5, 25],
+    [15.5, 0],
+    [24.9, 0],
+    [25, 1],
+    [20, 0],
+    [25.5, 1],
+    [8 + 17 * 7 + 8, 7],
+    [416.5, 24],
+    [8 + 17 * 25 + 16, 25],
     [1000, 25],
-    [-3, 0],
+    [3, 0],
     [-25.5, 0],
   ])('y = %d picks letter %d', (y, index) => {
     expect(sideBarLetterIndex(y, 26)).toBe(index);

@@ -6,13 +6,19 @@ export function dottedLineDashCount(extent: number, dashLength = 3): number {
   return Math.floor(extent / (2 * dashLength));
 }
 
-/** Height of one letter row of the letter index, the unit its touch rule divides by. */
+/** Height of one letter row of the letter index (the letter and the 2 below it). */
 export const sideBarLetterPitch = 17;
 
-/** Index of the letter under a touch at `y` (own coordinates): round(y / 17), halves away from zero, clamped. */
+/** Space of the index's bar above its first letter (and below its last). */
+export const sideBarPadding = 8;
+
+/**
+ * Index of the letter whose row holds a touch at `y`, measured from the top of the index's bar;
+ * above the first row the first letter, below the last row the last. (Rounding y / 17 instead
+ * would pick the letter after the one touched for most of each row.)
+ */
 export function sideBarLetterIndex(y: number, letterCount: number): number {
-  const ratio = y / sideBarLetterPitch;
-  const index = Math.sign(ratio) * Math.round(Math.abs(ratio));
+  const index = Math.floor((y - sideBarPadding) / sideBarLetterPitch);
   if (!(index > 0)) return 0;
   return Math.min(index, letterCount - 1);
 }

@@ -119,6 +119,26 @@ describe('CreateAndModifyPage', () => {
     ]);
   });
 
+  it('dictionaries that arrive while the form shows fill the car-type boxes and the responsibility row at once', async () => {
+    const dictionaries = DictionaryManager.instance;
+    const carTypes = dictionaries.car_type;
+    const duties = dictionaries.duty_list;
+    act(() => {
+      dictionaries.observable('car_type').value = [];
+      dictionaries.observable('duty_list').value = [];
+    });
+    await openForm();
+    expect(top().queryByRole('button', { name: '小车' })).toBeNull();
+    expect(top().getByRole('button', { name: '事故责任' })).not.toHaveTextContent('全责');
+
+    act(() => {
+      dictionaries.observable('car_type').value = carTypes;
+      dictionaries.observable('duty_list').value = duties;
+    });
+    await expect.poll(() => top().queryByRole('button', { name: '小车' })).not.toBeNull();
+    expect(top().getByRole('button', { name: '事故责任' })).toHaveTextContent('全责');
+  });
+
   it('the licence line offers camera and album under "请选择"', async () => {
     await openForm();
     await userEvent.click(top().getByRole('button', { name: '上传行驶证自动识别车辆信息' }));

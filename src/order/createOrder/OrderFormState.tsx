@@ -6,6 +6,7 @@ import { KTButton } from '../../kt_baseutils_package/uikit/KTButton';
 import { KTContainer } from '../../kt_baseutils_package/uikit/KTContainer';
 import { KTTextField } from '../../kt_baseutils_package/uikit/KTTextField';
 import { assetUrl } from '../../kt_baseutils_package/utils/assets';
+import { DictionaryManager } from '../../kt_baseutils_package/utils/DictionaryManager';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
 import { toast } from '../../kt_baseutils_package/utils/toast';
 import { closeOwnPage } from '../../person/closeOwnPage';
@@ -28,7 +29,7 @@ import { OrderFormFields, type OrderTextKey } from './OrderFormFields';
  */
 export abstract class OrderFormState<P extends KTBaseStateful, VM extends CreateAndModifyViewModel> extends KTBaseState<P, VM> {
   private readonly fields = this.owned(() => new OrderFormFields((key, hint) => this.formField(hint, key)));
-  private removeFieldSync: (() => void) | undefined;
+  private removeListeners: (() => void)[] = [];
 
   /** The parts chosen on this page: they are gone when it closes. */
   protected abstract partModel(): PartListViewModel;
@@ -61,13 +62,18 @@ export abstract class OrderFormState<P extends KTBaseStateful, VM extends Create
 
   override initState(): void {
     super.initState();
-    // Values the model changes itself (a load, the licence, the VIN lookup, a dispatch text) show in the fields.
-    this.removeFieldSync = this.model.addListener(() => this.syncFields());
+    const dictionaries = DictionaryManager.instance;
+    this.removeListeners = [
+      // Values the model changes itself (a load, the licence, the VIN lookup, a dispatch text) show in the fields.
+      this.model.addListener(() => this.syncFields()),
+      // The car types and duties may arrive while the form shows (a first start on a slow network).
+      ...(['car_type', 'duty_list'] as const).map((name) => dictionaries.observable(name).subscribe(() => this.update())),
+    ];
   }
 
   override dispose(): void {
-    this.removeFieldSync?.();
-    this.removeFieldSync = undefined;
+    for (const remove of this.removeListeners) remove();
+    this.removeListeners = [];
     super.dispose();
   }
 

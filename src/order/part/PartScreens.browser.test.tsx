@@ -88,10 +88,14 @@ describe('part list', () => {
     await openList(model);
     const list = top().getByTestId('part-list');
     expect(list.querySelectorAll('.part-row').length).toBeLessThan(60);
-    const bar = document.querySelector<HTMLElement>('.kt-route--idle .kt-side-bar__bar')!;
-    const q = letters.indexOf('Q');
-    // Touches map to round(y / 17) from the index's top.
-    await userEvent.click(bar, { position: { x: 13, y: 17 * q + 1 } });
+    const index = document.querySelector<HTMLElement>('.kt-route--idle .kt-side-bar__bar')!;
+    // A tap on a letter, anywhere on its own row of the index, brings that letter.
+    for (const [letter, y] of [['Q', 0.5], ['D', 0.1], ['H', 0.9], ['A', 0.5], ['Z', 0.5]] as const) {
+      const row = within(index).getByText(letter, { exact: true });
+      await userEvent.click(row, { position: { x: row.offsetWidth / 2, y: row.offsetHeight * y } });
+      await expect.poll(() => list.scrollTop, { message: letter }).toBe(Math.min(model.letterOffsets.get(letter)!, list.scrollHeight - list.clientHeight));
+    }
+    await userEvent.click(within(index).getByText('Q', { exact: true }));
     await expect.poll(() => list.scrollTop).toBe(model.letterOffsets.get('Q'));
     expect(top().getByRole('heading', { name: 'Q' }).getBoundingClientRect().top).toBe(list.getBoundingClientRect().top);
   });

@@ -64,7 +64,7 @@ export class WSOrderHomePageItems {
     return (
       <TapArea onTap={onTap} className="ws-message-cell">
         <div className="ws-message-cell__row">
-          {KTText.bold14(record.title)}
+          <div className="ws-message-cell__title">{KTText.bold14(record.title)}</div>
           <div className="ws-message-cell__no">{KTText.normal12(record.midNo, { color: KTColors.main_color })}</div>
           {record.isUnread && <div className="ws-message-cell__dot" aria-label="未读" />}
         </div>

@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { alarmAccount, demoAccount, type Account } from '../../../devserver/fixtures/accounts';
+import { UserApis } from '../../apis/UserApis';
+import { locator } from '../../service_locator';
 import { fakeBackendForTests } from '../../test/fakeBackend';
 import { installTestDevice, signInDemoAccount } from '../../test/session';
+import type { LoginResult } from '../../user/LoginResult';
+import { UserModel } from '../../user/UserModel';
 import { MidOrderRecord, type MidOrder } from './MidOrder';
 import { toOrderDetail, toPreTrialFailed } from './WSOrderHomeTargets';
 import { messagesPage, WSOrderHomeViewModel } from './WSOrderHomeViewModel';
@@ -206,5 +211,33 @@ describe('tabs', () => {
     model.leftFromMessages();
     expect([model.showsMessages, model.pageScreen]).toEqual([false, 1]);
     await settle();
+  });
+});
+
+describe('entering after a new login', () => {
+  const logIn = async (account: Account) => {
+    const reply = await UserApis.userLogin({ phone: account.phone, password: account.password });
+    await locator.get(UserModel).storeLoginResult(reply.result as LoginResult);
+  };
+
+  it.each([
+    { who: 'the same account', account: demoAccount, kept: true },
+    { who: 'another account', account: alarmAccount, kept: false },
+  ])("$who: the search, filter, rows, counts and messages before are kept: $kept", async ({ account, kept }) => {
+    const model = new WSOrderHomeViewModel();
+    await model.enter();
+    model.actualScreen = 3;
+    model.keyword = 'WS2026051800';
+    model.selectedStatus = { id: 14, name: '维修中' };
+    await Promise.all([model.loadData(), model.loadCount(), model.loadMessage(), model.loadMsgNum()]);
+    expect([model.orders.length, model.messages.length, model.unreadCount]).not.toContain(0);
+
+    await logIn(account);
+    await backend.clearLog();
+    await model.enter();
+    const shown = [model.keyword, model.selectedStatus, model.orders.length > 0, model.messages.length > 0, model.countText('all') !== '', model.unreadCount > 0];
+    expect(shown).toEqual(kept ? ['WS2026051800', { id: 14, name: '维修中' }, true, true, true, true] : ['', {}, false, false, false, false]);
+    await settle();
+    expect((await listQueries()).map((q) => [q.code, q.keyWord])).toEqual([['1', kept ? 'WS2026051800' : '']]);
   });
 });

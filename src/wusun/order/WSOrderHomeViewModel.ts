@@ -8,6 +8,7 @@ import { LoadTag } from '../../kt_baseutils_package/utils/LoadTag';
 import { PagedList, type PageLoadOutcome, type PagingFields } from '../../kt_baseutils_package/utils/PagedList';
 import { toastCancel } from '../../kt_baseutils_package/utils/toast';
 import { platform } from '../../platform';
+import { FormAccount } from '../../user/FormAccount';
 import { isRecordMap, readInt, readMapList, readText, readTextOrNumber, type RecordMap } from '../../utils/recordFields';
 import { startDetached } from '../../utils/startDetached';
 import { asMidMessage, type MidMessage } from './MidMessage';
@@ -66,6 +67,8 @@ export class WSOrderHomeViewModel extends KTBaseViewModel {
   private readonly countLoads = new LoadTag();
   private readonly statusLoads = new LoadTag();
   private readonly unreadLoads = new LoadTag();
+  /** The account the rows, search and messages belong to. */
+  private readonly account = new FormAccount();
 
   constructor() {
     super();
@@ -195,6 +198,28 @@ export class WSOrderHomeViewModel extends KTBaseViewModel {
     startDetached('WSOrderHomeViewModel.loadData', () => this.loadData());
     startDetached('WSOrderHomeViewModel.loadCount', () => this.loadCount());
     if (this.scrollController.hasClients) this.scrollController.jumpTo(0);
+  }
+
+  /**
+   * Entering the screen on its first tab. After another account's login the rows, search, filter,
+   * counts and messages of the one before are forgotten first, so no assessor sees another's.
+   */
+  async enter(): Promise<void> {
+    if (await this.account.changed()) this.forgetAccount();
+    this.setActualScreen(0);
+  }
+
+  /** Back to a new view model's values (the status list is the service's, the same for everyone). */
+  private forgetAccount(): void {
+    this.orderList.clear();
+    this.messageList.clear();
+    this.countLoads.next();
+    this.unreadLoads.next();
+    this.keyword = '';
+    this.selectedStatus = {};
+    this.typesOpen = false;
+    this.countMap = {};
+    this.unreadCount = 0;
   }
 
   /** Shows a bottom tab (orders or messages). */

@@ -5,6 +5,7 @@ import type { FloatingActionButtonLocation } from '../../../kt_baseutils_package
 import { CustomFloatingActionButtonLocation } from '../../../order/detail/CustomFloatingActionButtonLocation';
 import { showOrderPhotos } from '../../../order/detail/showOrderPhotos';
 import { closeOwnPage } from '../../../person/closeOwnPage';
+import { BaseTool } from '../../../kt_baseutils_package/utils/BaseTool';
 import type { ImageRecord } from '../../../utils/ImageHelper';
 import { startDetached } from '../../../utils/startDetached';
 import type { MidOrder } from '../MidOrder';
@@ -46,6 +47,11 @@ class _WSOrderDetailPageState extends KTBaseState<WSOrderDetailPage, WSOrderDeta
 
   private readonly closePage = () => closeOwnPage(this.widget);
 
+  private readonly isShown = () => {
+    const route = this.widget.route;
+    return route !== undefined && BaseTool.context?.isCurrent(route) === true;
+  };
+
   readonly imagePressed = (photos: readonly ImageRecord[], index: number) => showOrderPhotos(photos, index);
 
   override body(): ReactNode {
@@ -57,8 +63,8 @@ class _WSOrderDetailPageState extends KTBaseState<WSOrderDetailPage, WSOrderDeta
           {WSOrderDetailPageItems.infoView(model, this.imagePressed)}
           <div className="ws-order-detail__bottom-space" />
         </div>
-        {model.showsRepairButtons && WSOrderDetailPageItems.wxqrButtonsView(this.closePage, model)}
-        {model.showsNegotiationButtons && WSOrderDetailPageItems.xtqrButtonsView(this.closePage, model)}
+        {model.showsRepairButtons && WSOrderDetailPageItems.wxqrButtonsView(this.closePage, model, this.isShown)}
+        {model.showsNegotiationButtons && WSOrderDetailPageItems.xtqrButtonsView(this.closePage, model, this.isShown)}
       </div>
     );
   }

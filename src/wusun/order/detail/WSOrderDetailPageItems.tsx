@@ -8,7 +8,7 @@ import { showOrderPhotos } from '../../../order/detail/showOrderPhotos';
 import { dialServicePhone } from '../../../person/telephone';
 import { PublicItems } from '../../../utils/PublicItems';
 import type { MidOrderItemRecord } from '../MidOrder';
-import { WSDetailTab, type ClosePage, type WSOrderDetailViewModel } from './WSOrderDetailViewModel';
+import { WSDetailTab, type ClosePage, type PageShown, type WSOrderDetailViewModel } from './WSOrderDetailViewModel';
 import './WSOrderDetailPageItems.css';
 
 const item: typeof OrderDetailPageItems.item = (value, title, options) => OrderDetailPageItems.item(value, title, options);
@@ -112,13 +112,13 @@ export class WSOrderDetailPageItems {
   }
 
   /** Status 14: 维修失败 and 修复完成. */
-  static wxqrButtonsView(closePage: ClosePage, model: WSOrderDetailViewModel): ReactElement {
-    return actionBar(['维修失败', () => model.askRepairFailed(closePage)], ['修复完成', () => model.askRepairCompleted(closePage)]);
+  static wxqrButtonsView(closePage: ClosePage, model: WSOrderDetailViewModel, isShown?: PageShown): ReactElement {
+    return actionBar(['维修失败', () => model.askRepairFailed(closePage)], ['修复完成', () => model.askRepairCompleted(closePage, isShown)]);
   }
 
   /** Status 23: 协谈失败 and 协谈成功. */
-  static xtqrButtonsView(closePage: ClosePage, model: WSOrderDetailViewModel): ReactElement {
-    return actionBar(['协谈失败', () => model.askNegotiationFailed(closePage)], ['协谈成功', () => model.askNegotiationSucceeded(closePage)]);
+  static xtqrButtonsView(closePage: ClosePage, model: WSOrderDetailViewModel, isShown?: PageShown): ReactElement {
+    return actionBar(['协谈失败', () => model.askNegotiationFailed(closePage)], ['协谈成功', () => model.askNegotiationSucceeded(closePage, isShown)]);
   }
 }
 

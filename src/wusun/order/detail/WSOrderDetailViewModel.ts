@@ -13,6 +13,11 @@ import { WSOrderDetailAlertViewPageType } from './WSOrderDetailAlertViewPageType
 /** Pops the detail page (only while it is still on top). */
 export type ClosePage = () => void;
 
+/** Whether the detail page is still the one on top (the user may leave it while a request runs). */
+export type PageShown = () => boolean;
+
+const alwaysShown: PageShown = () => true;
+
 /** The two tabs of the information card. */
 export const WSDetailTab = { lossInformation: 0, processDetails: 1 } as const;
 
@@ -161,8 +166,8 @@ export class WSOrderDetailViewModel extends KTBaseViewModel {
   }
 
   /** "修复完成": a payment object and a remark from the dialog. */
-  askRepairCompleted(closePage: ClosePage): Promise<void> {
-    return this.askPaymentObject(Kind.REPAIRED_SUCCESSFULLY, (remark, object) => this.submitWXWC(closePage, remark, object));
+  askRepairCompleted(closePage: ClosePage, isShown: PageShown = alwaysShown): Promise<void> {
+    return this.askPaymentObject(Kind.REPAIRED_SUCCESSFULLY, isShown, (remark, object) => this.submitWXWC(closePage, remark, object));
   }
 
   /** "协谈失败": the reason from the dialog. */
@@ -171,8 +176,8 @@ export class WSOrderDetailViewModel extends KTBaseViewModel {
   }
 
   /** "协谈成功": a payment object and a remark from the dialog. */
-  askNegotiationSucceeded(closePage: ClosePage): Promise<void> {
-    return this.askPaymentObject(Kind.NEGOTIATION_SUCCESS, (remark, object) => this.submitXTCG(closePage, remark, object));
+  askNegotiationSucceeded(closePage: ClosePage, isShown: PageShown = alwaysShown): Promise<void> {
+    return this.askPaymentObject(Kind.NEGOTIATION_SUCCESS, isShown, (remark, object) => this.submitXTCG(closePage, remark, object));
   }
 
   submitWXSB(closePage: ClosePage, reason: string): Promise<boolean> {
@@ -213,10 +218,15 @@ export class WSOrderDetailViewModel extends KTBaseViewModel {
     );
   }
 
-  private async askPaymentObject(kind: WSOrderDetailAlertViewPageType, submit: (remark: string, object: PaymentObject) => Promise<boolean>): Promise<void> {
+  /** The dialog opens only if the page is still on top when the payment objects arrive. */
+  private async askPaymentObject(
+    kind: WSOrderDetailAlertViewPageType,
+    isShown: PageShown,
+    submit: (remark: string, object: PaymentObject) => Promise<boolean>,
+  ): Promise<void> {
     if (this.orderId <= 0) return;
     const objects = await this.loadPaymentObjects();
-    if (objects === null) return;
+    if (objects === null || !isShown()) return;
     const draft = this.draftOf(kind);
     await WSOrderDetailAlertView.show(
       kind,
