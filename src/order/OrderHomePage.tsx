@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { NetworkManager } from '../kt_baseutils_package/utils/NetworkManager';
 import { KTBaseState } from '../kt_baseutils_package/base/KTBaseState';
 import { KTBaseStateful } from '../kt_baseutils_package/base/KTBaseStateful';
 import { BackButtonArrow } from '../kt_baseutils_package/uikit/BackButtonArrow';
@@ -14,7 +13,7 @@ import { WindowedList } from '../kt_baseutils_package/uikit/WindowedList';
 import { assetUrl } from '../kt_baseutils_package/utils/assets';
 import { SliverGridDelegateWithFixedSize } from '../kt_baseutils_package/utils/SliverGridDelegateWithFixedSize';
 import { locator } from '../service_locator';
-import { UserModel } from '../user/UserModel';
+import { hasCompleteSession } from '../user/sessionComplete';
 import { PublicItems } from '../utils/PublicItems';
 import { readText } from '../utils/recordFields';
 import { startDetached } from '../utils/startDetached';
@@ -80,8 +79,7 @@ class _OrderHomePageState extends KTBaseState<OrderHomePage, OrderHomeViewModel>
 
   /** Loads only once the session and the request manager's keys are all there. */
   private async loadWithCompleteSession(): Promise<void> {
-    const manager = NetworkManager.instance;
-    if ((await UserModel.token) === '' || manager.appkey === '' || manager.secretkey === '') return;
+    if (!(await hasCompleteSession())) return;
     await this.model.load();
   }
 

@@ -5,9 +5,8 @@ import { KTBaseStateful } from '../../kt_baseutils_package/base/KTBaseStateful';
 import { BackButtonArrow } from '../../kt_baseutils_package/uikit/BackButtonArrow';
 import { KTTextField } from '../../kt_baseutils_package/uikit/KTTextField';
 import { BaseTool } from '../../kt_baseutils_package/utils/BaseTool';
-import { NetworkManager } from '../../kt_baseutils_package/utils/NetworkManager';
 import { locator } from '../../service_locator';
-import { UserModel } from '../../user/UserModel';
+import { hasCompleteSession } from '../../user/sessionComplete';
 import { startDetached } from '../../utils/startDetached';
 import { BottomBarStyle, HomeBar, type HomeBarTab } from './HomeBar';
 import { WSMessageList } from './WSMessageList';
@@ -62,9 +61,8 @@ class _WSOrderHomePageState extends KTBaseState<WSOrderHomePage, WSOrderHomeView
   /** Loads only once the session and the request manager's keys are all there. */
   private async loadWithCompleteSession(): Promise<void> {
     const mount = this.mounts;
-    const token = await UserModel.token;
-    const manager = NetworkManager.instance;
-    if (mount !== this.mounts || token === '' || manager.appkey === '' || manager.secretkey === '') return;
+    const complete = await hasCompleteSession();
+    if (mount !== this.mounts || !complete) return;
     await this.model.load();
     this.update();
   }
