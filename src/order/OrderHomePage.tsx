@@ -20,7 +20,8 @@ import { startDetached } from '../utils/startDetached';
 import { BidOrderRecord } from './BidOrder';
 import { orderBackgroundImage, OrderHomePageItems } from './OrderHomePageItems';
 import { toCreateOrder, toOrderDetail, toReOpen, toReOpenClose, toReportDetail } from './OrderHomeTargets';
-import { allOrdersTab, OrderHomeViewModel } from './OrderHomeViewModel';
+import { allOrdersTab } from '../utils/OrderHomeBaseViewModel';
+import { OrderHomeViewModel } from './OrderHomeViewModel';
 import './OrderHomePage.css';
 
 /** The parts-repair order list ("低碳修复"). */
@@ -195,8 +196,8 @@ class _OrderHomePageState extends KTBaseState<OrderHomePage, OrderHomeViewModel>
             {model.isAllShown ? KTText.normal12('已全部展示', { color: '#A1A9B2', textAlign: 'center' }) : null}
           </div>
         }
-        onEndRowShown={() => startDetached('OrderHomeViewModel.loadData', () => model.endRowShown())}
-        onEndRowBuilt={() => startDetached('OrderHomeViewModel.loadData', () => model.endRowBuilt())}
+        onEndRowShown={() => startDetached('OrderHomeViewModel.loadData', () => model.ordersEndShown())}
+        onEndRowBuilt={() => startDetached('OrderHomeViewModel.loadData', () => model.ordersEndBuilt())}
       />
     );
   }

@@ -84,10 +84,10 @@ describe('late and failed replies', () => {
     const model = new OrderHomeViewModel();
     await model.loadData();
     await backend.script({ path: '/api/bid', code: 500, message: '服务繁忙' });
-    await model.endRowShown();
-    await model.endRowBuilt();
+    await model.ordersEndShown();
+    await model.ordersEndBuilt();
     expect((await listQueries()).map((q) => q.page)).toEqual(['1', '2']);
-    await model.endRowShown();
+    await model.ordersEndShown();
     expect((await listQueries()).map((q) => q.page)).toEqual(['1', '2', '2']);
     expect(model.currentPage).toBe(2);
   });

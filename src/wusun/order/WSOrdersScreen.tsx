@@ -10,13 +10,14 @@ import { assetUrl } from '../../kt_baseutils_package/utils/assets';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
 import { SliverGridDelegateWithFixedSize } from '../../kt_baseutils_package/utils/SliverGridDelegateWithFixedSize';
 import { orderBackgroundImage, OrderHomePageItems } from '../../order/OrderHomePageItems';
+import { allOrdersTab } from '../../utils/OrderHomeBaseViewModel';
 import { PublicItems } from '../../utils/PublicItems';
 import { readText } from '../../utils/recordFields';
 import { startDetached } from '../../utils/startDetached';
 import { MidOrderRecord } from './MidOrder';
 import { WSOrderHomePageItems } from './WSOrderHomePageItems';
 import { toReOpen, toReportDetail } from './WSOrderHomeTargets';
-import { allTasksTab, type WSOrderHomeViewModel } from './WSOrderHomeViewModel';
+import type { WSOrderHomeViewModel } from './WSOrderHomeViewModel';
 import './WSOrdersScreen.css';
 
 interface TabEntry {
@@ -48,7 +49,7 @@ export interface WSOrdersScreenProps {
 
 /** The orders tab of the property-damage home: header, search, tab card, list and status panel. */
 export function WSOrdersScreen({ model, searchField, onSearch }: WSOrdersScreenProps) {
-  const allTasks = model.actualScreen === allTasksTab;
+  const allTasks = model.actualScreen === allOrdersTab;
   return (
     <div className="ws-orders">
       {orderBackgroundImage()}
