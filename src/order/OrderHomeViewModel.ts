@@ -22,9 +22,13 @@ export class OrderHomeViewModel extends OrderHomeBaseViewModel<BidOrder> {
     });
   }
 
-  /** With a session: statuses, the first page and the counts, none awaited. */
+  /**
+   * With a session: statuses, the first page and the counts, none awaited. Start-up calls it after
+   * a login, so another account's search is forgotten before the first page is asked for.
+   */
   async load(): Promise<void> {
     if ((await UserModel.token) === '') return;
+    await this.forgetOtherAccount();
     startDetached('OrderHomeViewModel.loadStatus', () => this.loadStatus());
     this.loadInfo();
     startDetached('OrderHomeViewModel.loadData', () => this.loadData());
