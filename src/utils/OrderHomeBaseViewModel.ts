@@ -65,7 +65,7 @@ export abstract class OrderHomeBaseViewModel<Row> extends KTBaseViewModel {
   /** The account the rows, search and counts belong to. */
   private readonly account = new FormAccount();
 
-  protected constructor(protected readonly kind: OrderHomeKind<Row>) {
+  protected constructor(readonly kind: OrderHomeKind<Row>) {
     super();
     this.orderList = new PagedList<Row>({
       paging: this,
