@@ -201,7 +201,7 @@ class _WSCompletInfoPageState extends KTBaseState<WSCompletInfoPage, WSCompletIn
           text: nameOf(model.demandEntry),
           showLine: false,
           showOnly: readOnly,
-          onTap: () => void this.chooseDemand(),
+          onTap: this.chooseDemand,
         })}
         {model.needsTimeAndWarranty && (
           <div data-testid="time-and-warranty">
