@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { alarmAccount } from '../devserver/fixtures/accounts';
 import { backend } from './support/backend';
+import { signInAnotherAccount, signInThroughLoginPage } from './support/session';
 import { touchSwipe } from './support/touch';
 
 test.beforeEach(() => backend.reset());
@@ -92,5 +94,32 @@ test('the parts-repair order list: badges, paging, status filter, search, pull t
   await top(page).getByRole('button', { name: '返回', exact: true }).tap();
   await top(page).getByRole('button', { name: '新增任务', exact: true }).tap();
   await expect(top(page).getByRole('heading', { name: '新增任务' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("another account's login starts the list without the search before; the same account's keeps it", async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signInThroughLoginPage(page);
+  const search = () => top(page).getByPlaceholder('输入报案号/车牌号/配件名称/工单号进行接搜索');
+  const openList = async () => {
+    await page.getByRole('button', { name: /低碳修复.*配件修复/ }).tap();
+    await expect(top(page).getByRole('heading', { name: '低碳修复' })).toBeVisible();
+  };
+  await openList();
+  await search().fill('浙C2M66T');
+  await search().press('Enter');
+  await expect(cards(page).first()).toContainText('浙C2M66T');
+  await top(page).getByRole('button', { name: '返回', exact: true }).tap();
+  await openList();
+  await expect(search()).toHaveValue('浙C2M66T');
+  await top(page).getByRole('button', { name: '返回', exact: true }).tap();
+
+  await backend.clearLog();
+  await signInAnotherAccount(page, alarmAccount);
+  await openList();
+  await expect(search()).toHaveValue('');
+  await expect.poll(async () => (await listQueries()).length).toBeGreaterThan(0);
+  expect((await listQueries()).map((q) => q.keyWord)).not.toContain('浙C2M66T');
   expect(errors).toEqual([]);
 });

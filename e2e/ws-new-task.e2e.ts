@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { backend } from './support/backend';
 import { addPictures, drawJpeg } from './support/pictures';
 import { alarmAccount } from '../devserver/fixtures/accounts';
-import { signInThroughLoginPage } from './support/session';
+import { signInAnotherAccount, signInThroughLoginPage } from './support/session';
 
 test.beforeEach(() => backend.reset());
 
@@ -129,14 +129,7 @@ test("another account's login starts an empty form that asks for the report date
   await top(page).getByPlaceholder('请输入权益人').fill('张建国');
   await leaveForm();
 
-  await page.getByText('我的', { exact: true }).tap();
-  await page.getByRole('button', { name: '退出登录' }).tap();
-  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).tap();
-  await page.getByPlaceholder('请输入手机号码').fill(alarmAccount.phone);
-  await page.getByPlaceholder('请输入密码').fill(alarmAccount.password);
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(page.getByPlaceholder('请输入手机号码')).toHaveCount(0);
-  await page.getByText('首页', { exact: true }).tap();
+  await signInAnotherAccount(page, alarmAccount);
 
   await openForm();
   await expect(top(page).getByPlaceholder('请输入报案号')).toHaveValue('');

@@ -7,7 +7,7 @@ test.beforeEach(() => backend.reset());
 /** The page on top: covered pages stay mounted but hidden. */
 const top = (page: Page) => page.locator('.kt-route:not(.kt-route--hidden)').last();
 const cards = (page: Page) => top(page).locator('.ws-order-cell');
-const tab = (page: Page, title: string): Locator => top(page).locator('.ws-orders__tabs').getByRole('button', { name: title, exact: true });
+const tab = (page: Page, title: string): Locator => top(page).locator('.order-home__tabs').getByRole('button', { name: title, exact: true });
 const bar = (page: Page) => top(page).getByRole('navigation', { name: '物损导航' });
 
 async function listQueries(code?: string) {
@@ -16,7 +16,7 @@ async function listQueries(code?: string) {
 
 /** Scrolls the task list to its end, page by page, until it says everything is shown. */
 async function scrollToEnd(page: Page) {
-  const list = top(page).locator('.ws-orders__orders');
+  const list = top(page).locator('.order-home__orders');
   const end = top(page).getByText('已全部展示');
   for (let i = 0; i < 40 && !(await end.isVisible()); i++) {
     await list.evaluate((element) => element.scrollBy(0, 900));
@@ -53,7 +53,7 @@ test('the property-damage order home: counts, paging, status filter, search, pul
   await tab(page, '全部').tap();
   await top(page).getByText('按状态搜索').tap();
   await top(page).getByRole('button', { name: '已退回', exact: true }).tap();
-  await expect(top(page).locator('.ws-orders__filter')).toContainText('已退回');
+  await expect(top(page).locator('.order-home__filter')).toContainText('已退回');
   await expect(cards(page)).toHaveCount(5);
   expect(await cards(page).filter({ hasNotText: '已退回' }).count()).toBe(0);
   expect((await listQueries()).at(-1)).toMatchObject({ code: '0', status: '21', page: '1' });
@@ -62,7 +62,7 @@ test('the property-damage order home: counts, paging, status filter, search, pul
 
   // A claim number search on 全部 (the chip cleared again).
   await tab(page, '全部').tap();
-  await expect(top(page).locator('.ws-orders__filter')).toContainText('按状态搜索');
+  await expect(top(page).locator('.order-home__filter')).toContainText('按状态搜索');
   const search = top(page).getByPlaceholder('输入报案号/工单号进行搜索');
   await search.fill('RAZH2026052805');
   await search.press('Enter');
@@ -72,7 +72,7 @@ test('the property-damage order home: counts, paging, status filter, search, pul
 
   // Pull to refresh: the first page and the counts again.
   await backend.clearLog();
-  const box = (await top(page).locator('.ws-orders__orders').boundingBox())!;
+  const box = (await top(page).locator('.order-home__orders').boundingBox())!;
   await touchSwipe(page, { x: box.x + box.width / 2, y: box.y + 20 }, { x: box.x + box.width / 2, y: box.y + 260 }, 12);
   await expect.poll(async () => (await backend.requests()).map((r) => r.path)).toEqual(expect.arrayContaining(['/api/mid', '/api/mid/count']));
   expect((await listQueries()).map((q) => [q.page, q.keyWord])).toEqual([['1', 'RAZH2026052805']]);

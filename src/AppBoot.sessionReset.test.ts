@@ -1,6 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { AppBoot } from './AppBoot';
-import { OrderHomePlaceholderPage } from './home/OrderHomePlaceholderPage';
+import { KTBaseState } from './kt_baseutils_package/base/KTBaseState';
+import { KTBaseStateful } from './kt_baseutils_package/base/KTBaseStateful';
 import { KTNavigatorState } from './kt_baseutils_package/base/KTNavigatorState';
 import { KTViewRoute } from './kt_baseutils_package/base/KTRoute';
 import { currentActionSheet, showActionSheet } from './kt_baseutils_package/uikit/ActionSheet';
@@ -13,6 +14,14 @@ import { LoginView } from './login/LoginView';
 import { installTestDevice } from './test/session';
 
 let navigator: KTNavigatorState | undefined;
+
+/** A page the old session had open. */
+class OpenOrderPage extends KTBaseStateful {
+  stateBuild() {
+    return _OpenOrderPageState;
+  }
+}
+class _OpenOrderPageState extends KTBaseState<OpenOrderPage> {}
 
 afterEach(async () => {
   navigator?.popUntilFirst();
@@ -29,7 +38,7 @@ it('the signed-out reset closes dialogs and sheets as declined, but a forced upg
   installTestDevice({ kind: 'android', appInfo: { buildNumber: '57' } });
   navigator = new KTNavigatorState(new KTViewRoute(null), [], 0);
   BaseTool.navigatorState.attach(navigator);
-  void new OrderHomePlaceholderPage('低碳修复').push();
+  void new OpenOrderPage().push();
   const confirmed = confirmAlert('是否退出登录', '退出登录');
   const chosen = showModalBottomSheet<number>(() => null);
   const cancelled = vi.fn();

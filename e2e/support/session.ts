@@ -71,3 +71,15 @@ export async function signInThroughLoginPage(page: Page, account: { phone: strin
   await page.getByRole('button', { name: '登录', exact: true }).tap();
   await expect(page.getByPlaceholder('请输入手机号码')).toHaveCount(0);
 }
+
+/** From the home page: logs out through "我的", logs `account` in on the login page, back on "首页". */
+export async function signInAnotherAccount(page: Page, account: { phone: string; password: string }): Promise<void> {
+  await page.getByText('我的', { exact: true }).tap();
+  await page.getByRole('button', { name: '退出登录' }).tap();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).tap();
+  await page.getByPlaceholder('请输入手机号码').fill(account.phone);
+  await page.getByPlaceholder('请输入密码').fill(account.password);
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page.getByPlaceholder('请输入手机号码')).toHaveCount(0);
+  await page.getByText('首页', { exact: true }).tap();
+}

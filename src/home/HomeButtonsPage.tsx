@@ -68,8 +68,8 @@ class _HomeButtonsPageState extends KTBaseState<HomeButtonsPage, HomeViewModel> 
   }
 
   /** "低碳修复": the parts-repair order list, on its first tab; the entry ignores taps until the list has closed. */
-  toWX(): Promise<unknown> {
-    locator.get(OrderHomeViewModel).setActualScreen(0);
+  async toWX(): Promise<unknown> {
+    await locator.get(OrderHomeViewModel).enter();
     return orderHomePage.push();
   }
 

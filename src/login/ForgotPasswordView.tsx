@@ -3,10 +3,10 @@ import { KTBaseState } from '../kt_baseutils_package/base/KTBaseState';
 import { KTBaseStateful, type KTBaseStateProps } from '../kt_baseutils_package/base/KTBaseStateful';
 import { KTButton } from '../kt_baseutils_package/uikit/KTButton';
 import { KTTextField } from '../kt_baseutils_package/uikit/KTTextField';
-import { BaseTool } from '../kt_baseutils_package/utils/BaseTool';
 import { KTColors } from '../kt_baseutils_package/utils/KTColors';
 import { platform } from '../platform';
 import { locator } from '../service_locator';
+import { closeOwnPage } from '../utils/closeOwnPage';
 import { LoginPageItems } from './LoginPageItems';
 import { LoginViewModel } from './LoginViewModel';
 import { NotCodeView } from './NotCodeView';
@@ -75,8 +75,7 @@ class _ForgotPasswordViewState extends KTBaseState<ForgotPasswordView, LoginView
     this.submitting = true;
     try {
       if (!(await this.model.resetPassword())) return;
-      const route = this.widget.route;
-      if (route && BaseTool.context?.isCurrent(route)) BaseTool.navigator.pop();
+      closeOwnPage(this.widget);
     } finally {
       this.submitting = false;
     }

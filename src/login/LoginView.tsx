@@ -5,10 +5,10 @@ import { KTButton } from '../kt_baseutils_package/uikit/KTButton';
 import { KTText } from '../kt_baseutils_package/uikit/KTText';
 import { KTTextField } from '../kt_baseutils_package/uikit/KTTextField';
 import { assetUrl } from '../kt_baseutils_package/utils/assets';
-import { BaseTool } from '../kt_baseutils_package/utils/BaseTool';
 import { KTColors } from '../kt_baseutils_package/utils/KTColors';
 import { platform } from '../platform';
 import { locator } from '../service_locator';
+import { closeOwnPage } from '../utils/closeOwnPage';
 import { ForgotPasswordView } from './ForgotPasswordView';
 import { loginShowing, pushLoginPage } from './loginShowing';
 import { LoginPageItems } from './LoginPageItems';
@@ -94,8 +94,7 @@ class _LoginViewState extends KTBaseState<LoginView, LoginViewModel> {
     this.loggingIn = true;
     try {
       if (!(await this.model.login())) return;
-      const route = this.widget.route;
-      if (route && BaseTool.context?.isCurrent(route)) BaseTool.navigator.pop();
+      closeOwnPage(this.widget);
     } finally {
       this.loggingIn = false;
     }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BidOrderRecord, OrderLogEntryRecord, type BidOrder } from './BidOrder';
+import { OrderLogEntryRecord } from '../utils/OrderRecord';
+import { BidOrderRecord, type BidOrder } from './BidOrder';
 import { orderCellButtons } from './orderCellButtons';
 
 describe('reading an order', () => {

@@ -1,14 +1,7 @@
-import type { ImageRecord } from '../utils/ImageHelper';
-import {
-  isRecordMap,
-  readBool,
-  readInt,
-  readMap,
-  readMapList,
-  readText,
-  readTextOrNumber,
-  type RecordMap,
-} from '../utils/recordFields';
+import { OrderRecord, readOrderRow } from '../utils/OrderRecord';
+import { readBool, readInt, readMap, readMapList, readText, readTextOrNumber, type RecordMap } from '../utils/recordFields';
+
+export { BackType } from '../utils/OrderRecord';
 
 /**
  * A parts-repair order as the back end sends it (list row, details, report or reissue): the decoded
@@ -36,66 +29,23 @@ export const BidStatusId = {
   returned: 20,
 } as const;
 
-/** "back_type" of a returned order. */
-export const BackType = { relaunch: 1, supplement: 2 } as const;
-
 /** One quotation of an order. */
 export interface BidOffer {
   providerName: string;
   bidPrice: string;
 }
 
-/** One step of an order's history ("logs"), also read by the property-damage detail. */
-export class OrderLogEntryRecord {
-  constructor(readonly map: RecordMap) {}
-
-  get operation(): string {
-    return readText(this.map.operation);
-  }
-
-  get createdAt(): string {
-    return readText(this.map.created_at);
-  }
-
-  get operator(): string {
-    return readText(this.map.operator);
-  }
-
-  get note(): string {
-    return readText(this.map.note);
-  }
-
-  get photo(): ImageRecord[] {
-    return readMapList(this.map.photo);
-  }
-}
-
 /**
- * Reads a `BidOrder` with the defaults of the order record: the empty text for texts, 0 for ids,
- * empty maps and lists. Texts (dates, amounts) are shown as sent, never parsed.
+ * Reads a `BidOrder` with the defaults of the order record: the keys both order kinds share (see
+ * `OrderRecord`), and the parts-repair ones with the same defaults.
  */
-export class BidOrderRecord {
-  constructor(readonly map: BidOrder) {}
-
-  /** 0 when missing (displays); requests need a real id. */
-  get id(): number {
-    return readInt(this.map.id);
-  }
-
+export class BidOrderRecord extends OrderRecord {
   get bidNo(): string {
     return readText(this.map.bid_no);
   }
 
-  get caseNo(): string {
-    return readText(this.map.case_no);
-  }
-
   get caseId(): number {
     return readInt(this.map.case_id);
-  }
-
-  get licenseNo(): string {
-    return readText(this.map.license_no);
   }
 
   get frameNo(): string {
@@ -119,64 +69,8 @@ export class BidOrderRecord {
     return readText(this.part.name);
   }
 
-  get photo(): ImageRecord[] {
-    return readMapList(this.map.photo);
-  }
-
-  /** The list cell's picture: the first photograph's thumbnail, or the empty text. */
-  get firstThumb(): string {
-    return readText(this.photo[0]?.thumb);
-  }
-
-  get pTime(): string {
-    return readText(this.map.p_time);
-  }
-
-  get pEndDate(): string {
-    return readText(this.map.p_end_date);
-  }
-
-  get status(): RecordMap {
-    return readMap(this.map.status);
-  }
-
-  get statusId(): number {
-    return readInt(this.status.id);
-  }
-
-  get statusName(): string {
-    return readText(this.status.name);
-  }
-
-  get invalidId(): number {
-    return readInt(readMap(this.map.invalid).id);
-  }
-
-  /** Void (作废): "invalid" "id" is 1. */
-  get isVoid(): boolean {
-    return this.invalidId === 1;
-  }
-
-  get isReport(): boolean {
-    return readBool(this.map.isReport);
-  }
-
   get isRevive(): boolean {
     return readBool(this.map.isRevive);
-  }
-
-  /** As the list cell reads it: -1 when missing. */
-  get backType(): number {
-    return readInt(this.map.back_type, -1);
-  }
-
-  /** As the re-open page is given it: 0 when missing. */
-  get reopenBackType(): number {
-    return readInt(this.map.back_type, 0);
-  }
-
-  get duty(): RecordMap {
-    return readMap(this.map.duty);
   }
 
   get price(): string {
@@ -186,10 +80,6 @@ export class BidOrderRecord {
   /** Warranty in years; a number shows as its decimal text. */
   get sLife(): string {
     return readTextOrNumber(this.map.s_life);
-  }
-
-  get desc(): string {
-    return readText(this.map.desc);
   }
 
   get diyArea(): string {
@@ -217,17 +107,9 @@ export class BidOrderRecord {
     return readText(this.map.note);
   }
 
-  get winnerName(): string {
-    return readText(readMap(this.map.rid).name);
-  }
-
   /** The winning price; a number shows as its decimal text. */
   get bidPrice(): string {
     return readTextOrNumber(this.map.bid_price);
-  }
-
-  get partnerPhone(): string {
-    return readText(readMap(this.map.partner_id).phone);
   }
 
   get offers(): BidOffer[] {
@@ -237,26 +119,8 @@ export class BidOrderRecord {
     }));
   }
 
-  /** The history in the order sent (the detail highlights the first entry). */
-  get logs(): OrderLogEntryRecord[] {
-    return readMapList(this.map.logs).map((entry) => new OrderLogEntryRecord(entry));
-  }
-
-  get companyName(): string {
-    return readText(readMap(this.map.company_id).name);
-  }
-
-  get realname(): string {
-    return readText(this.map.realname);
-  }
-
   get fTime(): string {
     return readText(this.map.f_time);
-  }
-
-  /** Why the order was sent back (reissue only; the key is spelled so). */
-  get backReason(): string {
-    return readText(this.map.back_reson);
   }
 
   /** The parts of a returned order (reissue only); an absent key means no parts. */
@@ -271,6 +135,4 @@ export class BidOrderRecord {
 }
 
 /** A row of a list reply as an order; a row that is not a map is no order. */
-export function asBidOrder(row: unknown): BidOrder | undefined {
-  return isRecordMap(row) ? row : undefined;
-}
+export const asBidOrder: (row: unknown) => BidOrder | undefined = readOrderRow;

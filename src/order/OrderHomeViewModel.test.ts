@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { alarmAccount, demoAccount } from '../../devserver/fixtures/accounts';
 import { currentToast, toast, toastCancel } from '../kt_baseutils_package/utils/toast';
 import { fakeBackendForTests } from '../test/fakeBackend';
-import { installTestDevice, signInDemoAccount } from '../test/session';
+import { installTestDevice, logInAs, signInDemoAccount } from '../test/session';
 import { BidOrderRecord } from './BidOrder';
 import { OrderHomeViewModel } from './OrderHomeViewModel';
 
@@ -84,10 +85,10 @@ describe('late and failed replies', () => {
     const model = new OrderHomeViewModel();
     await model.loadData();
     await backend.script({ path: '/api/bid', code: 500, message: '服务繁忙' });
-    await model.endRowShown();
-    await model.endRowBuilt();
+    await model.ordersEndShown();
+    await model.ordersEndBuilt();
     expect((await listQueries()).map((q) => q.page)).toEqual(['1', '2']);
-    await model.endRowShown();
+    await model.ordersEndShown();
     expect((await listQueries()).map((q) => q.page)).toEqual(['1', '2', '2']);
     expect(model.currentPage).toBe(2);
   });
@@ -154,5 +155,44 @@ describe('tabs and statuses', () => {
     await new OrderHomeViewModel().load();
     await settle();
     expect(await backend.requests()).toEqual([]);
+  });
+});
+
+describe('after a new login', () => {
+  const accounts = [
+    { who: 'the same account', account: demoAccount, kept: true },
+    { who: 'another account', account: alarmAccount, kept: false },
+  ];
+
+  /** The list entered, searched on 全部 with a status, and loaded. */
+  async function searched(): Promise<OrderHomeViewModel> {
+    const model = new OrderHomeViewModel();
+    await model.enter();
+    model.actualScreen = 3;
+    model.keyword = '浙A';
+    model.selectedStatus = { id: 20, name: '已退回' };
+    await Promise.all([model.loadData(), model.loadCount()]);
+    expect(model.orders.length).toBeGreaterThan(0);
+    return model;
+  }
+
+  it.each(accounts)('$who, entering the list: the search, filter, rows and counts before are kept: $kept', async ({ account, kept }) => {
+    const model = await searched();
+    await logInAs(account);
+    await backend.clearLog();
+    await model.enter();
+    const shown = [model.keyword, model.selectedStatus, model.orders.length > 0, model.countText('all') !== ''];
+    expect(shown).toEqual(kept ? ['浙A', { id: 20, name: '已退回' }, true, true] : ['', {}, false, false]);
+    await settle();
+    expect((await listQueries()).map((q) => [q.code, q.keyWord])).toEqual([['1', kept ? '浙A' : '']]);
+  });
+
+  it.each(accounts)("$who, start-up's load after the login sends the search before: $kept", async ({ account, kept }) => {
+    const model = await searched();
+    await logInAs(account);
+    await backend.clearLog();
+    await model.load();
+    await settle();
+    expect((await listQueries()).map((q) => [q.keyWord, q.status])).toEqual([kept ? ['浙A', '20'] : ['', undefined]]);
   });
 });

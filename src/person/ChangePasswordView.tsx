@@ -7,7 +7,7 @@ import { KTText } from '../kt_baseutils_package/uikit/KTText';
 import { KTTextField } from '../kt_baseutils_package/uikit/KTTextField';
 import { KTColors } from '../kt_baseutils_package/utils/KTColors';
 import { locator } from '../service_locator';
-import { closeOwnPage } from './closeOwnPage';
+import { closeOwnPage } from '../utils/closeOwnPage';
 import { PersonHomeViewModel } from './PersonHomeViewModel';
 
 export class ChangePasswordView extends KTBaseStateful {

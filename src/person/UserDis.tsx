@@ -5,7 +5,7 @@ import { KTButton } from '../kt_baseutils_package/uikit/KTButton';
 import { KTText } from '../kt_baseutils_package/uikit/KTText';
 import { log } from '../kt_baseutils_package/utils/log';
 import { deleteAccount } from './accountDeletion';
-import { closeOwnPage } from './closeOwnPage';
+import { closeOwnPage } from '../utils/closeOwnPage';
 
 /** The account-deletion notice and its button. */
 export class UserDis extends KTBaseStateful {

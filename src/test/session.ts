@@ -1,6 +1,6 @@
 // Node tests: a phone with the session store registered, and the demo account signed in.
 import { expect } from 'vitest';
-import { demoAccount } from '../../devserver/fixtures/accounts';
+import { demoAccount, type Account } from '../../devserver/fixtures/accounts';
 import { PublicApis } from '../apis/PublicApis';
 import { UserApis } from '../apis/UserApis';
 import { installPlatform } from '../platform';
@@ -20,10 +20,15 @@ export function installTestDevice(options: MemoryPlatformOptions = {}): MemoryPl
   return device;
 }
 
-/** Logs the demo account in and authorises against the fake back end, as the login page does. */
-export async function signInDemoAccount(): Promise<void> {
-  const reply = await UserApis.userLogin({ phone: demoAccount.phone, password: demoAccount.password });
+/** Logs `account` in against the fake back end and keeps its session, as a new login does. */
+export async function logInAs(account: Account): Promise<void> {
+  const reply = await UserApis.userLogin({ phone: account.phone, password: account.password });
   expect(reply.code).toBe(200);
   await locator.get(UserModel).storeLoginResult(reply.result as LoginResult);
+}
+
+/** Logs the demo account in and authorises against the fake back end, as the login page does. */
+export async function signInDemoAccount(): Promise<void> {
+  await logInAs(demoAccount);
   expect((await PublicApis.authAuthorize()).code).toBe(200);
 }

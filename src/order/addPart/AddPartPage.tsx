@@ -5,7 +5,7 @@ import { KTButton } from '../../kt_baseutils_package/uikit/KTButton';
 import { KTContainer } from '../../kt_baseutils_package/uikit/KTContainer';
 import { KTText } from '../../kt_baseutils_package/uikit/KTText';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
-import { closeOwnPage } from '../../person/closeOwnPage';
+import { closeOwnPage } from '../../utils/closeOwnPage';
 import { PublicItems } from '../../utils/PublicItems';
 import type { BidOrder } from '../BidOrder';
 import { PartListPage } from '../part/partPages';

@@ -5,8 +5,8 @@ import { hideKeyBoard, useKeyboardMetrics } from '../../kt_baseutils_package/uti
 import { log } from '../../kt_baseutils_package/utils/log';
 import { toast } from '../../kt_baseutils_package/utils/toast';
 import { locator } from '../../service_locator';
+import type { WorkorderFormModel } from '../../utils/workorder';
 import { CreateAndModifyViewModel } from './CreateAndModifyViewModel';
-import type { WorkorderFormModel } from './WorkorderFormModel';
 import './createOrder.css';
 
 export interface AnalyzeInformationOptions {

@@ -1,4 +1,3 @@
-import { PublicApis } from '../../apis/PublicApis';
 import { VornetApis, type BidOrderFields } from '../../apis/VornetApis';
 import { KTBaseViewModel } from '../../kt_baseutils_package/base/KTBaseViewModel';
 import { DictionaryManager, type DictionaryEntry } from '../../kt_baseutils_package/utils/DictionaryManager';
@@ -7,10 +6,10 @@ import { toast } from '../../kt_baseutils_package/utils/toast';
 import { FormAccount } from '../../user/FormAccount';
 import type { OcrResult } from '../../utils/OcrApi';
 import { isRecordMap, readInt, readMapList, readText, readTextOrNumber, type RecordMap } from '../../utils/recordFields';
+import { claimNumberOf, type WorkorderFormModel } from '../../utils/workorder';
 import { bidPartsProblem } from '../part/PartListViewModel';
 import type { BidPart } from '../part/SelectedPart';
 import { RepairShop } from '../shop/RepairShop';
-import type { WorkorderFormModel } from './WorkorderFormModel';
 
 /** What `submit` needs of the page it was tapped on. */
 export interface FormPage {
@@ -110,9 +109,7 @@ export class CreateAndModifyViewModel extends KTBaseViewModel implements Workord
 
   /** The claim number read out of a pasted dispatch text; an unrecognised text changes nothing. */
   async workorder(text: string): Promise<void> {
-    const reply = await PublicApis.workorderMsg(text);
-    if (reply.code !== 200 || !isRecordMap(reply.result)) return;
-    const caseNo = readTextOrNumber(reply.result.case_no);
+    const caseNo = await claimNumberOf(text);
     if (caseNo === '') return;
     this.caseNo = caseNo;
     this.notifyListeners();

@@ -9,7 +9,7 @@ import { assetUrl } from '../../kt_baseutils_package/utils/assets';
 import { DictionaryManager } from '../../kt_baseutils_package/utils/DictionaryManager';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
 import { toast } from '../../kt_baseutils_package/utils/toast';
-import { closeOwnPage } from '../../person/closeOwnPage';
+import { closeOwnPage } from '../../utils/closeOwnPage';
 import { OcrApi, type OcrResult } from '../../utils/OcrApi';
 import { PublicItems } from '../../utils/PublicItems';
 import { readText } from '../../utils/recordFields';

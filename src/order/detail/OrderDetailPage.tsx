@@ -6,7 +6,7 @@ import { TapArea } from '../../kt_baseutils_package/uikit/TapArea';
 import { assetUrl } from '../../kt_baseutils_package/utils/assets';
 import type { ImageRecord } from '../../utils/ImageHelper';
 import { startDetached } from '../../utils/startDetached';
-import { closeOwnPage } from '../../person/closeOwnPage';
+import { closeOwnPage } from '../../utils/closeOwnPage';
 import { BidStatusId, type BidOrder } from '../BidOrder';
 import { CustomFloatingActionButtonLocation } from './CustomFloatingActionButtonLocation';
 import { toAddPart } from './OrderDetailTargets';

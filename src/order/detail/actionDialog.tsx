@@ -4,6 +4,7 @@ import { BaseTool } from '../../kt_baseutils_package/utils/BaseTool';
 import { useKeyboardMetrics } from '../../kt_baseutils_package/utils/keyboard';
 import { log } from '../../kt_baseutils_package/utils/log';
 import { useObservable } from '../../kt_baseutils_package/utils/Observable';
+import { NoteBox } from '../../utils/NoteBox';
 import type { ActionDraft } from './ActionDraft';
 import './actionDialog.css';
 
@@ -79,16 +80,5 @@ function Barrier({ onTap, children }: { onTap: () => void; children: ReactNode }
 /** The five-line note of both dialogs, written into the draft as it is typed. */
 export function NoteField({ draft }: { draft: ActionDraft }) {
   const { note } = useObservable(draft);
-  return (
-    <div className="action-dialog__note" onClick={(event) => event.stopPropagation()}>
-      <textarea
-        className="action-dialog__note-input"
-        rows={5}
-        value={note}
-        placeholder="请描述具体情况"
-        aria-label="请描述具体情况"
-        onChange={(event) => draft.setNote(event.currentTarget.value)}
-      />
-    </div>
-  );
+  return <NoteBox value={note} placeholder="请描述具体情况" fontSize={15} onChange={(text) => draft.setNote(text)} />;
 }

@@ -5,7 +5,7 @@ import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
 import type { ImageRecord } from '../../utils/ImageHelper';
 import { PublicItems } from '../../utils/PublicItems';
 import { readText } from '../../utils/recordFields';
-import type { OrderLogEntryRecord } from '../BidOrder';
+import type { OrderLogEntryRecord } from '../../utils/OrderRecord';
 
 /** Opens the viewer on a list of photos at the tapped index. */
 export type PhotoTap = (photos: readonly ImageRecord[], index: number) => void | PromiseLike<unknown>;

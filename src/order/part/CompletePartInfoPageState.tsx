@@ -9,7 +9,7 @@ import { hideKeyBoard } from '../../kt_baseutils_package/utils/keyboard';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
 import { ImageHelper } from '../../utils/ImageHelper';
 import { PublicItems } from '../../utils/PublicItems';
-import { closePage } from './closePage';
+import { closeOwnPage } from '../../utils/closeOwnPage';
 import type { CompletePartInfoPageArgs } from './partPageTypes';
 import { PartListPageItems } from './PartListPageItems';
 import type { PartListViewModel } from './PartListViewModel';
@@ -64,7 +64,7 @@ export class CompletePartInfoPageState extends KTBaseState<CompletePartInfoPageA
 
   private readonly addParts = (): Promise<unknown> => this.widget.partListPage().push();
 
-  private readonly save = () => this.model.saveParts(() => closePage(this.widget));
+  private readonly save = () => this.model.saveParts(() => closeOwnPage(this.widget));
 
   private addPartsRow(): ReactNode {
     if (this.widget.lockedParts) return <div style={{ height: 200, flexShrink: 0 }} />;

@@ -8,7 +8,7 @@ import { BaseTool } from '../../kt_baseutils_package/utils/BaseTool';
 import { hideKeyBoard } from '../../kt_baseutils_package/utils/keyboard';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
 import { PublicItems } from '../../utils/PublicItems';
-import { closePage } from './closePage';
+import { closeOwnPage } from '../../utils/closeOwnPage';
 import { PartCurrentListView } from './PartCurrentListView';
 import { PartIndexedList } from './PartIndexedList';
 import type { PartListPageArgs } from './partPageTypes';
@@ -52,7 +52,7 @@ export class PartListPageState extends KTBaseState<PartListPageArgs, PartListVie
   private readonly confirm = (): Promise<unknown> | undefined => {
     if (!this.model.confirmAdd()) return undefined;
     if (this.widget.returnOnConfirm) {
-      closePage(this.widget);
+      closeOwnPage(this.widget);
       return undefined;
     }
     const route = this.widget.route;

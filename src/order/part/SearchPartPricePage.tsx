@@ -4,7 +4,7 @@ import { KTBaseStateful } from '../../kt_baseutils_package/base/KTBaseStateful';
 import { KTRichText } from '../../kt_baseutils_package/uikit/KTRichText';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
 import { locator } from '../../service_locator';
-import { closePage } from './closePage';
+import { closeOwnPage } from '../../utils/closeOwnPage';
 import { PartListPageItems } from './PartListPageItems';
 import { PartListViewModel } from './PartListViewModel';
 import { PriceInput } from './PriceInput';
@@ -62,7 +62,7 @@ class _SearchPartPricePageState extends KTBaseState<SearchPartPricePage, PartLis
   /** Hands the price over with the OE numbers of the lookup as it stands, and closes the page. */
   private choose(price: string, manual: boolean): void {
     this.widget.onPrice(price, manual, [...this.lookup.oeList]);
-    closePage(this.widget);
+    closeOwnPage(this.widget);
   }
 
   private readonly showPrice = (candidate: PriceCandidate) => {

@@ -5,7 +5,7 @@ import { KTButton } from '../../kt_baseutils_package/uikit/KTButton';
 import { KTContainer } from '../../kt_baseutils_package/uikit/KTContainer';
 import { KTTextField } from '../../kt_baseutils_package/uikit/KTTextField';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
-import { closeOwnPage } from '../../person/closeOwnPage';
+import { closeOwnPage } from '../../utils/closeOwnPage';
 import { PublicItems } from '../../utils/PublicItems';
 import { readText } from '../../utils/recordFields';
 import { startDetached } from '../../utils/startDetached';

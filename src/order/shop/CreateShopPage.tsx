@@ -7,7 +7,7 @@ import { KTText } from '../../kt_baseutils_package/uikit/KTText';
 import { KTTextField } from '../../kt_baseutils_package/uikit/KTTextField';
 import { ScrollController } from '../../kt_baseutils_package/uikit/ScrollController';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
-import { closeOwnPage } from '../../person/closeOwnPage';
+import { closeOwnPage } from '../../utils/closeOwnPage';
 import { PublicItems } from '../../utils/PublicItems';
 import { CreateShopViewModel } from './CreateShopViewModel';
 import { ShopListPageItems } from './ShopListPageItems';

@@ -7,7 +7,7 @@ import { RefreshIndicator } from '../../kt_baseutils_package/uikit/RefreshIndica
 import { TapArea } from '../../kt_baseutils_package/uikit/TapArea';
 import { WindowedList } from '../../kt_baseutils_package/uikit/WindowedList';
 import { assetUrl } from '../../kt_baseutils_package/utils/assets';
-import { closeOwnPage } from '../../person/closeOwnPage';
+import { closeOwnPage } from '../../utils/closeOwnPage';
 import { locator } from '../../service_locator';
 import { startDetached } from '../../utils/startDetached';
 import { CreateShopPage } from './CreateShopPage';

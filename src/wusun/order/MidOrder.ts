@@ -1,7 +1,6 @@
-import { BackType, OrderLogEntryRecord } from '../../order/BidOrder';
-import type { ImageRecord } from '../../utils/ImageHelper';
+import { BackType, OrderRecord, readOrderRow } from '../../utils/OrderRecord';
+import { isRecordMap, readInt, readMap, readMapList, readText, readTextOrNumber, type RecordMap } from '../../utils/recordFields';
 import { MidOrderItemRecord } from './MidOrderItem';
-import { isRecordMap, readBool, readInt, readMap, readMapList, readText, readTextOrNumber, type RecordMap } from '../../utils/recordFields';
 
 export { BackType, MidOrderItemRecord };
 
@@ -38,55 +37,13 @@ function idOf(value: unknown): number {
 }
 
 /**
- * Reads a `MidOrder` with the defaults of the order record: the empty text for texts, 0 for ids and
- * numbers, empty maps and lists. Ids read as an integer or a text of digits. Texts (dates, amounts)
- * are shown as sent, never parsed.
+ * Reads a `MidOrder` with the defaults of the order record: the keys both order kinds share (see
+ * `OrderRecord`; "desc" is the provider's message of the details, the pre-trial failure reason or
+ * the report's closing reason), and the property-damage ones with the same defaults, numbers 0.
  */
-export class MidOrderRecord {
-  constructor(readonly map: MidOrder) {}
-
-  /** 0 when missing (displays); requests need a real id. */
-  get id(): number {
-    return readInt(this.map.id);
-  }
-
+export class MidOrderRecord extends OrderRecord {
   get midNo(): string {
     return readText(this.map.mid_no);
-  }
-
-  get caseNo(): string {
-    return readText(this.map.case_no);
-  }
-
-  get status(): RecordMap {
-    return readMap(this.map.status);
-  }
-
-  get statusId(): number {
-    return readInt(this.status.id);
-  }
-
-  get statusName(): string {
-    return readText(this.status.name);
-  }
-
-  /** Void (作废): "invalid" "id" is 1. */
-  get isVoid(): boolean {
-    return readInt(readMap(this.map.invalid).id) === 1;
-  }
-
-  get isReport(): boolean {
-    return readBool(this.map.isReport);
-  }
-
-  /** As the list card reads it: -1 when missing. */
-  get backType(): number {
-    return readInt(this.map.back_type, -1);
-  }
-
-  /** As the re-open page is given it: 0 when missing. */
-  get reopenBackType(): number {
-    return readInt(this.map.back_type, 0);
   }
 
   /**
@@ -107,15 +64,6 @@ export class MidOrderRecord {
     return readText(readMap(this.map.wid).name);
   }
 
-  get photo(): ImageRecord[] {
-    return readMapList(this.map.photo);
-  }
-
-  /** The list card's picture: the first photograph's thumbnail, or the empty text. */
-  get firstThumb(): string {
-    return readText(this.photo[0]?.thumb);
-  }
-
   /** The beneficiary (权益人). */
   get owner(): string {
     return readText(this.map.owner);
@@ -133,15 +81,6 @@ export class MidOrderRecord {
     return readText(this.map.address);
   }
 
-  get pTime(): string {
-    return readText(this.map.p_time);
-  }
-
-  /** Quotation deadline; the list card shows its line only when not empty. */
-  get pEndDate(): string {
-    return readText(this.map.p_end_date);
-  }
-
   /** The insurance type ("is_car" entry) as the details send it, {"id", "name"}. */
   get insuranceType(): RecordMap {
     return readMap(this.map.isCar);
@@ -152,26 +91,8 @@ export class MidOrderRecord {
     return idOf(this.map.isCar);
   }
 
-  get licenseNo(): string {
-    return readText(this.map.license_no);
-  }
-
   get alarmTime(): string {
     return readText(this.map.alarm_time);
-  }
-
-  /** Accident responsibility {"id", "name"}. */
-  get duty(): RecordMap {
-    return readMap(this.map.duty);
-  }
-
-  /** The winning repair provider (中标服务商). */
-  get winnerName(): string {
-    return readText(readMap(this.map.rid).name);
-  }
-
-  get partnerPhone(): string {
-    return readText(readMap(this.map.partner_id).phone);
   }
 
   /** The winning price as sent. */
@@ -187,11 +108,6 @@ export class MidOrderRecord {
 
   get midPriceRate(): string {
     return readTextOrNumber(this.map.mid_price_rate);
-  }
-
-  /** The provider's message (details), the pre-trial failure reason, or the report's closing reason. */
-  get desc(): string {
-    return readText(this.map.desc);
   }
 
   /** 驳回原因 (the key is spelled so). */
@@ -229,29 +145,9 @@ export class MidOrderRecord {
     return readTextOrNumber(this.map.region_aid);
   }
 
-  /** Why the task was sent back (reissue only; the key is spelled so). */
-  get backReason(): string {
-    return readText(this.map.back_reson);
-  }
-
-  /** The history in the order sent (the detail highlights the first entry). */
-  get logs(): OrderLogEntryRecord[] {
-    return readMapList(this.map.logs).map((entry) => new OrderLogEntryRecord(entry));
-  }
-
   /** The beneficiary's loss items. */
   get items(): MidOrderItemRecord[] {
     return readMapList(this.map.items).map((item) => new MidOrderItemRecord(item));
-  }
-
-  /** The insurance company (report only). */
-  get companyName(): string {
-    return readText(readMap(this.map.company_id).name);
-  }
-
-  /** The assessor (report only). */
-  get realname(): string {
-    return readText(this.map.realname);
   }
 
   /** Quotations received (report only). */
@@ -270,6 +166,4 @@ export class MidOrderRecord {
 }
 
 /** A row of a list reply as an order; a row that is not a map is no order. */
-export function asMidOrder(row: unknown): MidOrder | undefined {
-  return isRecordMap(row) ? row : undefined;
-}
+export const asMidOrder: (row: unknown) => MidOrder | undefined = readOrderRow;

@@ -7,7 +7,7 @@ import { startDetached } from '../../utils/startDetached';
 import { WSOrderHomePageItems } from './WSOrderHomePageItems';
 import { toOrderMessages } from './WSOrderHomeTargets';
 import type { WSOrderHomeViewModel } from './WSOrderHomeViewModel';
-import './WSOrdersScreen.css';
+import './WSMessageList.css';
 
 /** The messages tab: the message cards, pulled to reload, paged on their own at their end row. */
 export function WSMessageList({ model }: { model: WSOrderHomeViewModel }) {
@@ -22,7 +22,7 @@ export function WSMessageList({ model }: { model: WSOrderHomeViewModel }) {
           controller={model.scrollController}
           className="ws-messages__list"
           buildItem={(index) => WSOrderHomePageItems.messageCell(messages[index], () => toOrderMessages(messages[index]))}
-          endRow={<div className="ws-orders__end">{model.isAllMessagesShown ? KTText.normal12('已全部展示', { color: KTColors.hint, textAlign: 'center' }) : null}</div>}
+          endRow={<div className="ws-messages__end">{model.isAllMessagesShown ? KTText.normal12('已全部展示', { color: KTColors.hint, textAlign: 'center' }) : null}</div>}
           onEndRowShown={() => startDetached('WSOrderHomeViewModel.loadNextMessages', () => model.messagesEndShown())}
           onEndRowBuilt={() => startDetached('WSOrderHomeViewModel.loadNextMessages', () => model.messagesEndBuilt())}
         />

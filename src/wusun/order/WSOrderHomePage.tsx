@@ -5,14 +5,16 @@ import { KTBaseStateful } from '../../kt_baseutils_package/base/KTBaseStateful';
 import { BackButtonArrow } from '../../kt_baseutils_package/uikit/BackButtonArrow';
 import { KTTextField } from '../../kt_baseutils_package/uikit/KTTextField';
 import { BaseTool } from '../../kt_baseutils_package/utils/BaseTool';
-import { NetworkManager } from '../../kt_baseutils_package/utils/NetworkManager';
+import { orderBackgroundImage, OrderHomePageItems } from '../../order/OrderHomePageItems';
 import { locator } from '../../service_locator';
-import { UserModel } from '../../user/UserModel';
+import { hasCompleteSession } from '../../user/sessionComplete';
+import { OrderHomeScreen, type OrderHomeBuilders } from '../../utils/orderHome/OrderHomeScreen';
 import { startDetached } from '../../utils/startDetached';
 import { BottomBarStyle, HomeBar, type HomeBarTab } from './HomeBar';
+import { MidOrderRecord, type MidOrder } from './MidOrder';
 import { WSMessageList } from './WSMessageList';
-import { WSOrdersScreen } from './WSOrdersScreen';
-import { toCreateOrder } from './WSOrderHomeTargets';
+import { WSOrderHomePageItems } from './WSOrderHomePageItems';
+import { toCreateOrder, toReOpen, toReportDetail } from './WSOrderHomeTargets';
 import { messagesPage, ordersPage, WSOrderHomeViewModel } from './WSOrderHomeViewModel';
 
 /** The property-damage order home ("物损维修"): the tasks, the messages, and "发布" for a new task. */
@@ -25,6 +27,15 @@ export class WSOrderHomePage extends KTBaseStateful {
 const searchHint = '输入报案号/工单号进行搜索';
 const newTaskTab = 1;
 const barStyle = new BottomBarStyle(37, 0, 24, 10);
+
+// The parts-repair list's builders, as they stand.
+const builders: OrderHomeBuilders = {
+  background: () => orderBackgroundImage(),
+  orderTypeButton: (title, icon, count, onTap) => OrderHomePageItems.orderTypeButton(title, icon, count, onTap),
+  typeButton: (name, selected, onTap) => OrderHomePageItems.typeButton(name, selected, onTap),
+};
+
+const orderId = (order: MidOrder) => new MidOrderRecord(order).id;
 
 class _WSOrderHomePageState extends KTBaseState<WSOrderHomePage, WSOrderHomeViewModel> {
   private searchTF: KTTextField | undefined;
@@ -62,9 +73,8 @@ class _WSOrderHomePageState extends KTBaseState<WSOrderHomePage, WSOrderHomeView
   /** Loads only once the session and the request manager's keys are all there. */
   private async loadWithCompleteSession(): Promise<void> {
     const mount = this.mounts;
-    const token = await UserModel.token;
-    const manager = NetworkManager.instance;
-    if (mount !== this.mounts || token === '' || manager.appkey === '' || manager.secretkey === '') return;
+    const complete = await hasCompleteSession();
+    if (mount !== this.mounts || !complete) return;
     await this.model.load();
     this.update();
   }
@@ -94,10 +104,33 @@ class _WSOrderHomePageState extends KTBaseState<WSOrderHomePage, WSOrderHomeView
     );
   }
 
+  /** The search icon: the first page, then a rebuild. */
+  private readonly search = () => this.model.loadData().then(() => this.update());
+
+  private readonly orderCell = (order: MidOrder): ReactNode => {
+    const record = new MidOrderRecord(order);
+    return WSOrderHomePageItems.orderCell(order, {
+      onTap: () => this.model.openOrder(order),
+      onReport: () => toReportDetail(order),
+      onReopen: () => toReOpen(record.id, record.reopenBackType),
+    });
+  };
+
   override body(): ReactNode {
     const model = this.model;
     if (model.showsMessages) return <WSMessageList model={model} />;
-    return <WSOrdersScreen model={model} searchField={this.searchTF?.build()} onSearch={() => model.loadData().then(() => this.update())} />;
+    return (
+      <OrderHomeScreen
+        model={model}
+        title="物损维修"
+        builders={builders}
+        searchField={this.searchTF}
+        onSearch={this.search}
+        orderCell={this.orderCell}
+        orderId={orderId}
+        panel="scrolling"
+      />
+    );
   }
 
   override bottomNavigationBar(): ReactNode {

@@ -1,11 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { alarmAccount, demoAccount, type Account } from '../../../devserver/fixtures/accounts';
-import { UserApis } from '../../apis/UserApis';
-import { locator } from '../../service_locator';
+import { alarmAccount, demoAccount } from '../../../devserver/fixtures/accounts';
 import { fakeBackendForTests } from '../../test/fakeBackend';
-import { installTestDevice, signInDemoAccount } from '../../test/session';
-import type { LoginResult } from '../../user/LoginResult';
-import { UserModel } from '../../user/UserModel';
+import { installTestDevice, logInAs, signInDemoAccount } from '../../test/session';
 import { MidOrderRecord, type MidOrder } from './MidOrder';
 import { toOrderDetail, toPreTrialFailed } from './WSOrderHomeTargets';
 import { messagesPage, WSOrderHomeViewModel } from './WSOrderHomeViewModel';
@@ -215,11 +211,6 @@ describe('tabs', () => {
 });
 
 describe('entering after a new login', () => {
-  const logIn = async (account: Account) => {
-    const reply = await UserApis.userLogin({ phone: account.phone, password: account.password });
-    await locator.get(UserModel).storeLoginResult(reply.result as LoginResult);
-  };
-
   it.each([
     { who: 'the same account', account: demoAccount, kept: true },
     { who: 'another account', account: alarmAccount, kept: false },
@@ -232,7 +223,7 @@ describe('entering after a new login', () => {
     await Promise.all([model.loadData(), model.loadCount(), model.loadMessage(), model.loadMsgNum()]);
     expect([model.orders.length, model.messages.length, model.unreadCount]).not.toContain(0);
 
-    await logIn(account);
+    await logInAs(account);
     await backend.clearLog();
     await model.enter();
     const shown = [model.keyword, model.selectedStatus, model.orders.length > 0, model.messages.length > 0, model.countText('all') !== '', model.unreadCount > 0];

@@ -6,6 +6,7 @@ import { hideKeyBoard, keyboardMetrics, useKeyboardMetrics } from '../../../kt_b
 import { log } from '../../../kt_baseutils_package/utils/log';
 import { useObservable } from '../../../kt_baseutils_package/utils/Observable';
 import { toast } from '../../../kt_baseutils_package/utils/toast';
+import { NoteBox } from '../../../utils/NoteBox';
 import { PublicItems } from '../../../utils/PublicItems';
 import { WSOrderDetailAlertDraft } from './WSOrderDetailAlertDraft';
 import { alertResultIndex, alertSubmitProblem, type WSOrderDetailAlertViewPageType } from './WSOrderDetailAlertViewPageType';
@@ -118,16 +119,7 @@ export function WSOrderDetailAlertViewState({ kind, checkBoxTitles, draft, onDis
       <div className="ws-alert__card" role="dialog" aria-label={kind.title ?? kind.hint}>
         {title()}
         {getCheckBoxList()}
-        <div className="ws-alert__note">
-          <textarea
-            className="ws-alert__note-input"
-            rows={5}
-            value={remark}
-            placeholder={hint()}
-            aria-label={hint()}
-            onChange={(event) => draft.setRemark(event.currentTarget.value)}
-          />
-        </div>
+        <NoteBox value={remark} placeholder={hint()} fontSize={14} onChange={(text) => draft.setRemark(text)} />
         <div className="ws-alert__submit">{KTButton.colorButton('提交', send, { width: 140, height: 36, radius: 18, style: submitText })}</div>
       </div>
       <div className="ws-alert__below" />

@@ -4,7 +4,7 @@ import { KTBaseStateful } from '../../../kt_baseutils_package/base/KTBaseStatefu
 import type { FloatingActionButtonLocation } from '../../../kt_baseutils_package/base/scalingAnimation';
 import { CustomFloatingActionButtonLocation } from '../../../order/detail/CustomFloatingActionButtonLocation';
 import { showOrderPhotos } from '../../../order/detail/showOrderPhotos';
-import { closeOwnPage } from '../../../person/closeOwnPage';
+import { closeOwnPage } from '../../../utils/closeOwnPage';
 import { BaseTool } from '../../../kt_baseutils_package/utils/BaseTool';
 import type { ImageRecord } from '../../../utils/ImageHelper';
 import { startDetached } from '../../../utils/startDetached';

@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { alarmAccount, demoAccount } from '../../../../devserver/fixtures/accounts';
 import { seedDictionaries } from '../../../../devserver/fixtures/dictionaries';
-import { UserApis } from '../../../apis/UserApis';
 import { BaseProgressHudView, hideProgressHud } from '../../../kt_baseutils_package/uikit/BaseProgressHud';
 import { KTTextField } from '../../../kt_baseutils_package/uikit/KTTextField';
 import { DictionaryManager, keptDictionaryNames, type DictionaryEntry } from '../../../kt_baseutils_package/utils/DictionaryManager';
 import { currentToast, toastCancel } from '../../../kt_baseutils_package/utils/toast';
-import { locator } from '../../../service_locator';
 import { fakeBackendForTests } from '../../../test/fakeBackend';
-import { installTestDevice, signInDemoAccount } from '../../../test/session';
-import type { LoginResult } from '../../../user/LoginResult';
-import { UserModel } from '../../../user/UserModel';
+import { installTestDevice, logInAs, signInDemoAccount } from '../../../test/session';
 import type { MemoryPlatform } from '../../../platform/memory';
 import type { BeneficiaryEntry } from './BeneficiaryEntry';
 import { completeItem } from './completInfo/lossTestData';
@@ -252,20 +248,15 @@ describe('the session', () => {
     expect((await backend.requests('/api/workorder/msg')).map((r) => (r.body as { token?: string }).token)).toEqual([undefined, undefined]);
   });
 
-  const logIn = async (account: typeof demoAccount) => {
-    const reply = await UserApis.userLogin({ phone: account.phone, password: account.password });
-    await locator.get(UserModel).storeLoginResult(reply.result as LoginResult);
-  };
-
   it('keeps the form through a new login of the same account, and empties it for another account', async () => {
     const form = completeForm();
     form.surveyIndex = 0;
     await form.forgetOtherAccount();
-    await logIn(demoAccount);
+    await logInAs(demoAccount);
     await form.forgetOtherAccount();
     expect([form.caseNumber, form.qyrList[0].qyr, form.surveyIndex]).toEqual(['RAZH2026059999', '张建国', 0]);
 
-    await logIn(alarmAccount);
+    await logInAs(alarmAccount);
     await form.forgetOtherAccount();
     expect([form.caseNumber, form.qyrList, form.areaModel.displayName, form.surveyIndex]).toEqual(['', [{}], '', 1]);
   });

@@ -1,15 +1,14 @@
-import { PublicApis } from '../../../apis/PublicApis';
 import { VornetApis, type MidOrderFields } from '../../../apis/VornetApis';
 import { KTBaseViewModel } from '../../../kt_baseutils_package/base/KTBaseViewModel';
 import { DictionaryManager, type DictionaryEntry } from '../../../kt_baseutils_package/utils/DictionaryManager';
 import { afterCurrentFrame } from '../../../kt_baseutils_package/utils/frame';
 import { toast } from '../../../kt_baseutils_package/utils/toast';
-import type { WorkorderFormModel } from '../../../order/createOrder/WorkorderFormModel';
 import { ProvinceCityRegionSelectModel } from '../../../order/shop/ProvinceCityRegionSelectModel';
 import { RegionNode } from '../../../order/shop/RegionNode';
 import { FormAccount } from '../../../user/FormAccount';
 import { UserModel } from '../../../user/UserModel';
-import { isRecordMap, readInt, readTextOrNumber } from '../../../utils/recordFields';
+import { readInt, readTextOrNumber } from '../../../utils/recordFields';
+import { claimNumberOf, type WorkorderFormModel } from '../../../utils/workorder';
 import { beneficiaryGap, disposeBeneficiary, toMidBeneficiary, type BeneficiaryEntry, type MidBeneficiary } from './BeneficiaryEntry';
 import { reportDateAfterPick } from './reportDate';
 
@@ -113,9 +112,7 @@ export class CreateAndModifyWSOrderViewModel extends KTBaseViewModel implements 
 
   /** The claim number read out of a pasted dispatch text; an unrecognised text changes nothing. */
   async workorder(text: string): Promise<void> {
-    const reply = await PublicApis.workorderMsg(text);
-    if (reply.code !== 200 || !isRecordMap(reply.result)) return;
-    const caseNumber = readTextOrNumber(reply.result.case_no);
+    const caseNumber = await claimNumberOf(text);
     if (caseNumber === '') return;
     this.caseNumber = caseNumber;
     this.notifyListeners();

@@ -12,7 +12,7 @@ import { keyboardMetrics, onKeyboardChange } from '../../../kt_baseutils_package
 import { AnalyzeInformation } from '../../../order/createOrder/AnalyzeInformation';
 import { CreateAndModifyItems } from '../../../order/createOrder/CreateAndModifyItems';
 import { ShopListPageItems } from '../../../order/shop/ShopListPageItems';
-import { closeOwnPage } from '../../../person/closeOwnPage';
+import { closeOwnPage } from '../../../utils/closeOwnPage';
 import { PublicItems } from '../../../utils/PublicItems';
 import { readTextOrNumber } from '../../../utils/recordFields';
 import type { BeneficiaryEntry } from './BeneficiaryEntry';

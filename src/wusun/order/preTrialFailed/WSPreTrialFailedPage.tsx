@@ -6,7 +6,7 @@ import { KTButton } from '../../../kt_baseutils_package/uikit/KTButton';
 import { KTText } from '../../../kt_baseutils_package/uikit/KTText';
 import { KTColors } from '../../../kt_baseutils_package/utils/KTColors';
 import { kScreenWidth } from '../../../kt_baseutils_package/utils/screen';
-import { closeOwnPage } from '../../../person/closeOwnPage';
+import { closeOwnPage } from '../../../utils/closeOwnPage';
 import { PublicItems } from '../../../utils/PublicItems';
 import { readText } from '../../../utils/recordFields';
 import { startDetached } from '../../../utils/startDetached';

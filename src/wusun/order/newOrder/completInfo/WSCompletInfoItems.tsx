@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { KTContainer } from '../../../../kt_baseutils_package/uikit/KTContainer';
 import { KTText } from '../../../../kt_baseutils_package/uikit/KTText';
 import { getLine } from '../../../../kt_baseutils_package/uikit/SmallViews';
-import { TapArea } from '../../../../kt_baseutils_package/uikit/TapArea';
+import { TapArea, type TapHandler } from '../../../../kt_baseutils_package/uikit/TapArea';
 import { assetUrl } from '../../../../kt_baseutils_package/utils/assets';
 import type { DictionaryEntry } from '../../../../kt_baseutils_package/utils/DictionaryManager';
 import { KTColors } from '../../../../kt_baseutils_package/utils/KTColors';
@@ -21,11 +21,11 @@ export interface LossCardProps {
   /** Whether the page offers deleting (two items or more, not in supplement mode). */
   deletable: boolean;
   isSupplement: boolean;
-  onDelete: () => unknown;
-  onCategory: () => unknown;
-  addImageWithMap: (entry: LossItemEntry, key: LossPhotoKey) => unknown;
+  onDelete: TapHandler;
+  onCategory: TapHandler;
+  addImageWithMap: (entry: LossItemEntry, key: LossPhotoKey) => void | PromiseLike<unknown>;
   deleteImageWithMap: (entry: LossItemEntry, index: number, key: LossPhotoKey) => void;
-  showImage: (entry: LossItemEntry, index: number, key: LossPhotoKey) => unknown;
+  showImage: (entry: LossItemEntry, index: number, key: LossPhotoKey) => void | PromiseLike<unknown>;
 }
 
 const separator = () => getLine(1, { color: KTColors.separator });
@@ -43,11 +43,11 @@ function titledBlock(title: string, block: ReactElement, paddingTop = 0): ReactE
 }
 
 /** The category row: the chosen category and its sub-items as chips, or the placeholder. */
-function ssType(category: DictionaryEntry, subItems: readonly DictionaryEntry[], onTap: () => unknown, label = '损失项类别'): ReactElement {
+function ssType(category: DictionaryEntry, subItems: readonly DictionaryEntry[], onTap: TapHandler, label = '损失项类别'): ReactElement {
   const empty = Object.keys(category).length === 0 && subItems.length === 0;
   return (
     <div>
-      <TapArea onTap={() => void onTap()} label={label} style={{ display: 'flex', alignItems: 'flex-start', padding: '16px 0' }}>
+      <TapArea onTap={onTap} label={label} style={{ display: 'flex', alignItems: 'flex-start', padding: '16px 0' }}>
         <div style={{ width: 95, flexShrink: 0 }}>{PublicItems.itemTitle('添加损失项', true)}</div>
         {empty ? (
           <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingRight: 16 }}>
@@ -90,9 +90,9 @@ function photoGrid(props: LossCardProps, key: LossPhotoKey): ReactElement {
   const records = entry[key] ?? [];
   return PublicItems.imageRightItem({
     images: records.map((record) => (typeof record.thumb === 'string' ? record.thumb : '')),
-    addImage: () => void addImageWithMap(entry, key),
+    addImage: () => addImageWithMap(entry, key),
     deleteImage: (index) => deleteImageWithMap(entry, index, key),
-    onTap: (index) => void showImage(entry, index, key),
+    onTap: (index) => showImage(entry, index, key),
   });
 }
 
@@ -106,7 +106,7 @@ function SSX(props: LossCardProps): ReactElement {
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 24 }}>
           {KTText.bold14(`损失项${number}`)}
           {deletable && (
-            <TapArea onTap={() => void onDelete()} label={`删除损失项${number}`} style={{ width: 24, height: 24, flexShrink: 0 }}>
+            <TapArea onTap={onDelete} label={`删除损失项${number}`} style={{ width: 24, height: 24, flexShrink: 0 }}>
               <img src={assetUrl('images/part_delete.png')} width={24} height={24} alt="" draggable={false} style={{ display: 'block' }} />
             </TapArea>
           )}

@@ -60,6 +60,8 @@ describe('loss cards', () => {
     await userEvent.click(screen.getByRole('button', { name: '删除损失项2' }));
     const dialog = screen.getByRole('alertdialog', { name: '删除损失项' });
     expect(dialog).toHaveTextContent('您确定要删除损失项2吗？');
+    // The delete control waits for the answer, so a second tap opens no second question.
+    expect(screen.getByRole('button', { name: '删除损失项2', hidden: true })).toHaveAttribute('aria-busy', 'true');
     await userEvent.click(within(dialog).getByRole('button', { name: '确定' }));
 
     await expect.poll(cardTitles).toEqual(['损失项1', '损失项2']);

@@ -8,7 +8,6 @@ import { KTText } from '../../../../kt_baseutils_package/uikit/KTText';
 import { KTTextField } from '../../../../kt_baseutils_package/uikit/KTTextField';
 import { TapArea } from '../../../../kt_baseutils_package/uikit/TapArea';
 import { assetUrl } from '../../../../kt_baseutils_package/utils/assets';
-import { BaseTool } from '../../../../kt_baseutils_package/utils/BaseTool';
 import { DictionaryManager } from '../../../../kt_baseutils_package/utils/DictionaryManager';
 import { KTColors } from '../../../../kt_baseutils_package/utils/KTColors';
 import { keyboardMetrics, onKeyboardChange } from '../../../../kt_baseutils_package/utils/keyboard';
@@ -16,6 +15,7 @@ import { DigitsOnlyTextInputFormatter } from '../../../../kt_baseutils_package/u
 import { kScreenWidth } from '../../../../kt_baseutils_package/utils/screen';
 import { toast } from '../../../../kt_baseutils_package/utils/toast';
 import { UserModel } from '../../../../user/UserModel';
+import { closeOwnPage } from '../../../../utils/closeOwnPage';
 import { ImageHelper } from '../../../../utils/ImageHelper';
 import { PublicItems } from '../../../../utils/PublicItems';
 import { prepareLossCard, syncLossCardFields } from './lossCardFields';
@@ -59,11 +59,6 @@ const unit = (text: string) => () => KTText.normal14(text, { color: KTColors.tex
 const saveLocation: FloatingActionButtonLocation = {
   getOffset: (g) => ({ x: 55, y: g.contentBottom - 50 - g.fabHeight }),
 };
-
-function closeOwnPage(page: KTBaseStateful): void {
-  const navigator = BaseTool.context;
-  if (navigator && page.route && navigator.isCurrent(page.route)) navigator.pop();
-}
 
 class _WSCompletInfoPageState extends KTBaseState<WSCompletInfoPage, WSCompletInfoViewModel> {
   /** The session's is_gs flag; undefined until read. */
@@ -206,7 +201,7 @@ class _WSCompletInfoPageState extends KTBaseState<WSCompletInfoPage, WSCompletIn
           text: nameOf(model.demandEntry),
           showLine: false,
           showOnly: readOnly,
-          onTap: () => void this.chooseDemand(),
+          onTap: this.chooseDemand,
         })}
         {model.needsTimeAndWarranty && (
           <div data-testid="time-and-warranty">
