@@ -39,11 +39,15 @@ export default defineConfig({
       {
         extends: true,
         // Heavy dependencies pre-bundled up front: a re-bundle mid-run breaks dynamic imports.
-        optimizeDeps: { include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-dev-runtime', 'ionicons/icons', 'swiper/react', 'react-zoom-pan-pinch', '@tanstack/react-virtual', 'react-simple-pull-to-refresh', '@capacitor/keyboard', 'react-day-picker', 'react-day-picker/locale/zh-CN'] },
+        optimizeDeps: { include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-dev-runtime', 'ionicons/icons', 'swiper/react', 'react-zoom-pan-pinch', '@tanstack/react-virtual', 'react-simple-pull-to-refresh', '@capacitor/keyboard', 'react-day-picker', 'react-day-picker/locale/zh-CN',
+          // The plug-ins' browser halves load on first use; found late, they would reload a running test.
+          '@aparajita/capacitor-secure-storage/dist/esm/native.js', '@aparajita/capacitor-secure-storage/dist/esm/web.js', '@capacitor/app/dist/esm/web.js', '@capacitor/network/dist/esm/web.js', '@capacitor/preferences/dist/esm/web.js', '@capacitor/screen-orientation/dist/esm/web.js'] },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
           setupFiles: ['src/test/browserSetup.ts'],
+          // Pages behind a route are transformed when first opened; on a cold cache that can take seconds.
+          expect: { poll: { timeout: 4000 } },
           browser: {
             enabled: true,
             headless: true,
