@@ -8,6 +8,7 @@ import { dismissDialogsAndSheets } from './kt_baseutils_package/uikit/dismissOve
 import { UpgradeManager } from './kt_baseutils_package/uikit/upgrade/UpgradeManager';
 import { BaseTool } from './kt_baseutils_package/utils/BaseTool';
 import { DictionaryManager } from './kt_baseutils_package/utils/DictionaryManager';
+import { afterFirstScreen } from './kt_baseutils_package/utils/firstScreen';
 import { log, logMask } from './kt_baseutils_package/utils/log';
 import { NetworkManager } from './kt_baseutils_package/utils/NetworkManager';
 import { FirstPop } from './login/FirstPop';
@@ -87,6 +88,13 @@ export class AppBoot {
     booted.value = true;
     this.initPlayer();
     await this.netManangerBoot();
+    // The steps below draw nothing: they start once the home shows its counts, so their requests
+    // and replies keep out of the tasks that load and draw them.
+    afterFirstScreen(() => startDetached('start-up, after the first screen', () => this.runDetachedSteps()));
+  }
+
+  private async runDetachedSteps(): Promise<void> {
+    // Read when the steps start: a session ended meanwhile must not be signed in again by the report.
     if ((await UserModel.token) !== '') {
       startDetached('dictionaryBoot', () => this.dictionaryBoot());
       startDetached('UpgradeManager.boot', () => UpgradeManager.boot());

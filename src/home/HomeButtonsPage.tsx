@@ -7,6 +7,7 @@ import { TapArea } from '../kt_baseutils_package/uikit/TapArea';
 import { assetUrl } from '../kt_baseutils_package/utils/assets';
 import { KTColors } from '../kt_baseutils_package/utils/KTColors';
 import { afterStartup } from '../kt_baseutils_package/utils/afterStartup';
+import { firstScreenComplete } from '../kt_baseutils_package/utils/firstScreen';
 import { log } from '../kt_baseutils_package/utils/log';
 import { OrderHomeViewModel } from '../order/OrderHomeViewModel';
 import { kScreenWidth } from '../kt_baseutils_package/utils/screen';
@@ -64,7 +65,8 @@ class _HomeButtonsPageState extends KTBaseState<HomeButtonsPage, HomeViewModel> 
     this.model
       .loadData()
       .then(() => this.update())
-      .catch((error: unknown) => log('HomeViewModel.loadData failed: ', error));
+      .catch((error: unknown) => log('HomeViewModel.loadData failed: ', error))
+      .finally(firstScreenComplete);
   }
 
   /** "低碳修复": the parts-repair order list, on its first tab; the entry ignores taps until the list has closed. */
