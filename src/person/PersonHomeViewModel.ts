@@ -10,6 +10,7 @@ import { confirmAlert } from '../kt_baseutils_package/uikit/KTDialogs';
 import { clearSessionCredentials } from '../user/sessionCredentials';
 import { UserModel } from '../user/UserModel';
 import { afterNextFrame } from './afterNextFrame';
+import { whenFirstScreenDrawn } from '../kt_baseutils_package/utils/firstScreen';
 import { clearLoginPassword } from './loginPage';
 
 /** One question of the help centre. */
@@ -81,6 +82,8 @@ export class PersonHomeViewModel extends KTBaseViewModel {
   /** Reads the identity texts from the session and starts loading the help questions. */
   async load(): Promise<void> {
     if ((await UserModel.token) === '') return;
+    // Nothing of this shows on the first screen: it waits until the home has drawn its counts.
+    await whenFirstScreenDrawn();
     await afterNextFrame();
     const [realname, company, branch] = await Promise.all([UserModel.realname, UserModel.company, UserModel.branch]);
     this.realname = realname;
