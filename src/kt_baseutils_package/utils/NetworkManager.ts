@@ -78,6 +78,20 @@ async function isConnected(): Promise<boolean> {
   }
 }
 
+/**
+ * A request's parameters for its log line. As JSON text (a POST's body already is) they are masked
+ * when the line is written, in idle time, not in the task that sends the request.
+ */
+function paramsForLog(params: Map<string, unknown>, body: string | undefined): unknown {
+  if (body !== undefined) return body;
+  const map = Object.fromEntries(params);
+  try {
+    return JSON.stringify(map);
+  } catch {
+    return map;
+  }
+}
+
 class TransportFailure extends Error {}
 
 /** What a request carried that a late reply must be matched against. */
@@ -240,7 +254,7 @@ export class NetworkManager {
     } else {
       body = JSON.stringify(Object.fromEntries(params));
     }
-    log('will send ', RequestType[type], ' request url:', url, ' func:', path, ' param:', Object.fromEntries(params));
+    log('will send ', RequestType[type], ' request url:', url, ' func:', path, ' param:', paramsForLog(params, body));
 
     const carried: Carried = { authCode: textOf(params.get(authCodeKey)) ?? '', token: textOf(params.get('token')) };
     if (progresshudContext) showProgressHud();
