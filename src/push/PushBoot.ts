@@ -1,6 +1,7 @@
 import { appConfig } from '../config';
 import { KTBasePlugin } from '../kt_base_plugin/KTBasePlugin';
 import type { KTNavigatorState } from '../kt_baseutils_package/base/KTNavigatorState';
+import { afterStartup } from '../kt_baseutils_package/utils/afterStartup';
 import { BaseTool } from '../kt_baseutils_package/utils/BaseTool';
 import { log } from '../kt_baseutils_package/utils/log';
 import { NetworkManager } from '../kt_baseutils_package/utils/NetworkManager';
@@ -26,9 +27,9 @@ function isMap(value: unknown): value is Record<string, unknown> {
 export class PushBoot {
   private player: SoundPlayer | undefined;
 
-  /** Makes the notification sound's player with the sound loaded ahead. */
+  /** Makes the notification sound's player; the sound loads ahead once start-up has settled. */
   initPlayer(): void {
-    this.player = platform().sounds.createPlayer([notificationSound]);
+    this.player = platform().sounds.createPlayer([notificationSound], { preloadWhen: afterStartup });
   }
 
   /** Registers with the push service. Never rejects: a failure is logged. */

@@ -6,7 +6,7 @@ import type { SoundPlayer, Sounds } from './types';
  */
 export function createWebSounds(baseUrl: string): Sounds {
   return {
-    createPlayer(preload) {
+    createPlayer(preload, options = {}) {
       const cache = new Map<string, HTMLAudioElement>();
       const element = (asset: string) => {
         let audio = cache.get(asset);
@@ -17,7 +17,10 @@ export function createWebSounds(baseUrl: string): Sounds {
         }
         return audio;
       };
-      for (const asset of preload) element(asset);
+      const preloadWhen = options.preloadWhen ?? ((run: () => void) => run());
+      preloadWhen(() => {
+        for (const asset of preload) element(asset);
+      });
       return {
         async play(asset) {
           const audio = element(asset);
