@@ -84,6 +84,12 @@ describe('login page', () => {
 
 // The development build (`npm start`) runs the app in StrictMode: every page mounts, unmounts and
 // mounts again at once, and its fields must still take what is typed.
+/** The page loads with its route: wait until it is the one on top. */
+async function openForgottenPassword() {
+  await userEvent.click(top().getByRole('button', { name: '忘记密码' }));
+  await expect.poll(() => top().queryByPlaceholderText('填写验证码')).not.toBeNull();
+}
+
 describe('under StrictMode', () => {
   beforeEach(() => {
     cleanup();
@@ -108,7 +114,7 @@ describe('under StrictMode', () => {
   });
 
   it('the forgot-password page takes typed texts too', async () => {
-    await userEvent.click(top().getByRole('button', { name: '忘记密码' }));
+    await openForgottenPassword();
     await userEvent.type(top().getByPlaceholderText('填写验证码'), '666666');
     await userEvent.type(top().getByPlaceholderText('请输入6位数字组合密码'), '654321');
     expect([model.smsCode, model.newPassword]).toEqual(['666666', '654321']);
@@ -119,7 +125,7 @@ describe('under StrictMode', () => {
 describe('forgotten password', () => {
   it('reopened during a countdown shows the seconds left, with the code cleared', async () => {
     await userEvent.fill(top().getByPlaceholderText('请输入手机号码'), '13800138000');
-    await userEvent.click(top().getByRole('button', { name: '忘记密码' }));
+    await openForgottenPassword();
     expect(top().getByPlaceholderText('请输入手机号码')).toHaveValue('13800138000');
 
     await userEvent.click(top().getByRole('button', { name: '获取验证码' }));
@@ -128,7 +134,7 @@ describe('forgotten password', () => {
     await userEvent.fill(top().getByPlaceholderText('请输入6位数字组合密码'), '654321');
     await userEvent.click(top().getByRole('button', { name: '返回' }));
 
-    await userEvent.click(top().getByRole('button', { name: '忘记密码' }));
+    await openForgottenPassword();
     await userEvent.click(top().getByRole('button', { name: /^重新获取\(\d+s\)$/ }));
     expect(top().getByPlaceholderText('填写验证码')).toHaveValue('');
     expect(top().getByLabelText('确认并登录')).toHaveAttribute('aria-disabled', 'true');
@@ -136,14 +142,14 @@ describe('forgotten password', () => {
   });
 
   it('a number changed there shows on the login page', async () => {
-    await userEvent.click(top().getByRole('button', { name: '忘记密码' }));
+    await openForgottenPassword();
     await userEvent.fill(top().getByPlaceholderText('请输入手机号码'), '13900000000');
     await userEvent.click(top().getByRole('button', { name: '返回' }));
     expect(top().getByPlaceholderText('请输入手机号码')).toHaveValue('13900000000');
   });
 
   it('the help page dials the support number after the confirmation', async () => {
-    await userEvent.click(top().getByRole('button', { name: '忘记密码' }));
+    await openForgottenPassword();
     await userEvent.click(top().getByRole('button', { name: '收不到验证码？' }));
     await userEvent.click(top().getByText(appConfig.supportPhone));
     const alert = screen.getByRole('alertdialog', { name: '拨打电话' });

@@ -66,7 +66,8 @@ it('the close button leaves without a video and frees the camera', async () => {
   const tracks = previewTracks();
   await userEvent.click(button('关闭'));
   await vi.waitFor(() => expect(screen.queryByText('录制视屏')).not.toBeInTheDocument());
-  expect(tracks.every((t) => t.readyState === 'ended')).toBe(true);
+  // The camera is released as the page goes, which may end after its last frame.
+  await vi.waitFor(() => expect(tracks.every((t) => t.readyState === 'ended')).toBe(true));
   expect(videoCallback).not.toHaveBeenCalled();
 });
 
