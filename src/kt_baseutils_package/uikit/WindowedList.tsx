@@ -1,5 +1,5 @@
 import { elementScroll, useVirtualizer, type VirtualizerOptions, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
 import type { ScrollController } from './ScrollController';
 
 export interface WindowedListProps {
@@ -7,6 +7,12 @@ export interface WindowedListProps {
   /** A key that stays with its row when rows before it come and go (an id, not the index). */
   itemKey: (index: number) => Key;
   buildItem: (index: number) => ReactNode;
+  /**
+   * What the row at `index` is built from (its record). When given, a row already built is built
+   * again only when this changes, not for every new `buildItem`: appending a page then builds only
+   * the new rows.
+   */
+  itemData?: (index: number) => unknown;
   /** The row after the last item; it is always there, also when the list is empty. */
   endRow: ReactNode;
   /**
@@ -64,13 +70,16 @@ export function WindowedList(props: WindowedListProps) {
 }
 
 function Rows(props: WindowedListProps & { scrollRef: RefObject<HTMLDivElement | null> }) {
-  const { itemCount, itemKey, buildItem, endRow, onEndRowBuilt, onEndRowShown, estimatedItemHeight, paddingTop = 0, overscan = 4, scrollRef } = props;
+  const { itemCount, itemKey, buildItem, itemData, endRow, onEndRowBuilt, onEndRowShown, estimatedItemHeight, paddingTop = 0, overscan = 4, scrollRef } = props;
+  // The virtualizer measures every row anew (a key per row) whenever this function changes: it must
+  // stay the same across the list's own re-renders on scroll, or each scroll step would do so.
+  const getItemKey = useMemo(() => (index: number) => (index < itemCount ? itemKey(index) : endRowKey), [itemCount, itemKey]);
   // eslint-disable-next-line react-hooks/incompatible-library -- no React Compiler here; the list re-renders itself on scroll
   const virtualizer = useVirtualizer({
     count: itemCount + 1,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedItemHeight,
-    getItemKey: (index) => (index < itemCount ? itemKey(index) : endRowKey),
+    getItemKey,
     paddingStart: paddingTop,
     overscan,
     initialRect: { width: 0, height: scrollRef.current?.clientHeight || window.innerHeight },
@@ -92,7 +101,7 @@ function Rows(props: WindowedListProps & { scrollRef: RefObject<HTMLDivElement |
           style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
         >
           {row.index < itemCount ? (
-            <Row build={buildItem} index={row.index} />
+            <Row build={buildItem} index={row.index} data={itemData ? itemData(row.index) : noData} />
           ) : (
             <EndRow onBuilt={onEndRowBuilt} onShown={onEndRowShown}>
               {endRow}
@@ -142,9 +151,22 @@ function measureElement(element: Element, entry: ResizeObserverEntry | undefined
   return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
 }
 
-const Row = memo(function Row({ build, index }: { build: (index: number) => ReactNode; index: number }) {
-  return build(index);
-});
+interface RowProps {
+  build: (index: number) => ReactNode;
+  index: number;
+  /** From `itemData`, or `noData`. */
+  data: unknown;
+}
+
+/** Stands for "no `itemData`": such rows rebuild with every new `buildItem`. */
+const noData = Symbol('noData');
+
+const Row = memo(
+  function Row({ build, index }: RowProps) {
+    return build(index);
+  },
+  (before, after) => before.index === after.index && before.data === after.data && (after.data !== noData || before.build === after.build),
+);
 
 interface EndRowProps {
   children: ReactNode;

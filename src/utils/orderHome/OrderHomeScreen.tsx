@@ -148,6 +148,7 @@ function OrderList<Row>({ model, orderCell, orderId }: OrderHomeScreenProps<Row>
       controller={model.scrollController}
       className="order-home__orders"
       buildItem={(index) => orderCell(orders[index])}
+      itemData={(index) => orders[index]}
       endRow={<div className="order-home__end">{model.isAllShown ? KTText.normal12('已全部展示', { color: KTColors.hint, textAlign: 'center' }) : null}</div>}
       onEndRowShown={() => startDetached(`${model.kind.logName}.loadData`, () => model.ordersEndShown())}
       onEndRowBuilt={() => startDetached(`${model.kind.logName}.loadData`, () => model.ordersEndBuilt())}
