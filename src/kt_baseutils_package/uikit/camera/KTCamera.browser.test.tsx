@@ -33,7 +33,9 @@ const frameBorder = () => getComputedStyle(screen.getByTestId('camera-frame')).b
 async function openRecorder(videoCallback: (path: string) => void) {
   act(() => showImagePick(() => undefined, { videoCallback }));
   await userEvent.click(button('视频'));
-  await expect.element(screen.getByText('录制视屏')).toBeVisible();
+  // The recorder loads with its route: wait for it before looking at it.
+  await expect.poll(() => screen.queryByText('录制视屏')).not.toBeNull();
+  expect(screen.getByText('录制视屏')).toBeVisible();
   await vi.waitFor(() => expect(button('录制')).toBeEnabled(), { timeout: 5000 });
 }
 
@@ -57,7 +59,7 @@ it('records, pauses, resumes and stops into one file on the fake camera, then cl
   const [path] = videoCallback.mock.calls[0] as [string];
   expect(await device.files.size(path)).toBeGreaterThan(100);
   await vi.waitFor(() => expect(screen.queryByText('录制视屏')).not.toBeInTheDocument());
-  expect(tracks.every((t) => t.readyState === 'ended')).toBe(true);
+  await vi.waitFor(() => expect(tracks.every((t) => t.readyState === 'ended')).toBe(true));
 });
 
 it('the close button leaves without a video and frees the camera', async () => {
