@@ -6,13 +6,25 @@ import { backendUrl } from '../../playwright.config';
 const preference = (key: string) => `CapacitorStorage.${key}`;
 const secure = (key: string) => `capacitor-storage_${key}`;
 
-async function call(path: string, body: Record<string, string>): Promise<Record<string, unknown>> {
-  const reply = (await (await fetch(backendUrl + path, { method: 'POST', body: JSON.stringify(body) })).json()) as {
+async function call(path: string, body: Record<string, string>, root: string): Promise<Record<string, unknown>> {
+  const reply = (await (await fetch(root + path, { method: 'POST', body: JSON.stringify(body) })).json()) as {
     code: number;
     result: Record<string, unknown>;
   };
   if (reply.code !== 200) throw new Error(`${path} answered ${reply.code}`);
   return reply.result;
+}
+
+/** The demo account's login reply and a fresh authorisation code, as the app would get them. */
+export async function demoLogin(root: string = backendUrl): Promise<{ login: Record<string, unknown>; sign: { appkey: string; secretkey: string }; authCode: string }> {
+  const login = await call(
+    '/api/user/login',
+    { phone: demoAccount.phone, password: demoAccount.password, device: 'unkonw', cid: '0', version: '', s_version: '1.0.0' },
+    root,
+  );
+  const sign = login.auth_sign as { appkey: string; secretkey: string };
+  const auth = await call('/api/auth/authorize', { appkey: sign.appkey, secretkey: sign.secretkey, responsetype: 'code' }, root);
+  return { login, sign, authCode: String(auth.key) };
 }
 
 export interface SeedOptions {
@@ -29,19 +41,10 @@ export async function seedStorage(page: Page, { consent = true, signedIn = false
   const entries: Record<string, string> = {};
   if (consent) entries[preference('FirstPopKey')] = '1';
   if (signedIn) {
-    const login = await call('/api/user/login', {
-      phone: demoAccount.phone,
-      password: demoAccount.password,
-      device: 'unkonw',
-      cid: '0',
-      version: '',
-      s_version: '1.0.0',
-    });
-    const sign = login.auth_sign as { appkey: string; secretkey: string };
-    const auth = await call('/api/auth/authorize', { appkey: sign.appkey, secretkey: sign.secretkey, responsetype: 'code' });
+    const { login, sign, authCode } = await demoLogin();
     entries[secure('user_model_api_token')] = JSON.stringify(login.api_token);
     entries[secure('user_model_auth_sign')] = JSON.stringify(sign);
-    entries[secure('auth_code')] = String(auth.key);
+    entries[secure('auth_code')] = authCode;
     entries[preference('user_model_realname')] = String(login.realname);
     entries[preference('user_model_company_id')] = JSON.stringify(login.company_id);
   }
