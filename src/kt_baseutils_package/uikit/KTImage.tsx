@@ -29,9 +29,23 @@ export class KTImage {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+/**
+ * Pictures this page has shown, oldest first: the browser's memory cache holds them, so one built
+ * again (a row scrolled back into view) shows at once, without the fade, as a picture from the
+ * phone's memory cache does. Each fade is an animation of its own for the compositor to run.
+ */
+const shownPictures = new Set<string>();
+const shownPicturesKept = 2000;
+
+function rememberShown(url: string): void {
+  shownPictures.delete(url);
+  shownPictures.add(url);
+  if (shownPictures.size > shownPicturesKept) shownPictures.delete(shownPictures.values().next().value as string);
+}
+
 /** Placeholder while loading (fades out over 1 s), the picture fading in over 500 ms, or the error view. */
 function NetworkPicture({ url, placeholder, errorWidget }: { url: string; placeholder: ReactNode; errorWidget: ReactNode }) {
-  const [state, setState] = useState<LoadState>('loading');
+  const [state, setState] = useState<LoadState>(() => (shownPictures.has(url) ? 'loaded' : 'loading'));
   return (
     <>
       {placeholder !== undefined && state !== 'failed' && (
@@ -48,8 +62,14 @@ function NetworkPicture({ url, placeholder, errorWidget }: { url: string; placeh
           alt=""
           decoding="async"
           draggable={false}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          onLoad={() => {
+            rememberShown(url);
+            setState('loaded');
+          }}
+          onError={() => {
+            shownPictures.delete(url);
+            setState('failed');
+          }}
         />
       )}
     </>

@@ -136,4 +136,17 @@ describe('KTImage.netImage', () => {
     expect(box.textContent).toBe('');
     expect(box.querySelector('img')).toBeNull();
   });
+
+  it('fades a picture in when it first loads, and shows it at once when it is built again', async () => {
+    const url = `/images/add.png?fade=${Date.now()}`;
+    const first = render(KTImage.netImage(80, url, 80));
+    const picture = () => document.querySelector<HTMLImageElement>('img.kt-net-image__picture')!;
+    expect(picture().className).not.toContain('--shown');
+    await vi.waitFor(() => expect(picture().className).toContain('kt-net-image__picture--shown'));
+    expect(getComputedStyle(picture()).transitionDuration).toBe('0.5s');
+    first.unmount();
+
+    render(KTImage.netImage(80, url, 80));
+    expect(picture().className).toContain('kt-net-image__picture--shown');
+  });
 });
