@@ -1,5 +1,5 @@
-import { elementScroll, useVirtualizer, type VirtualizerOptions, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
+import { elementScroll, observeElementOffset, Virtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
+import { memo, startTransition, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
 import type { ScrollController } from './ScrollController';
 
 export interface WindowedListProps {
@@ -74,8 +74,8 @@ function Rows(props: WindowedListProps & { scrollRef: RefObject<HTMLDivElement |
   // The virtualizer measures every row anew (a key per row) whenever this function changes: it must
   // stay the same across the list's own re-renders on scroll, or each scroll step would do so.
   const getItemKey = useMemo(() => (index: number) => (index < itemCount ? itemKey(index) : endRowKey), [itemCount, itemKey]);
-  // eslint-disable-next-line react-hooks/incompatible-library -- no React Compiler here; the list re-renders itself on scroll
-  const virtualizer = useVirtualizer({
+  /* eslint-disable react-hooks/refs -- the scroll element is read when the virtualizer asks for it; its height only seeds the first window */
+  const virtualizer = useTransitionVirtualizer({
     count: itemCount + 1,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedItemHeight,
@@ -84,12 +84,11 @@ function Rows(props: WindowedListProps & { scrollRef: RefObject<HTMLDivElement |
     overscan,
     initialRect: { width: 0, height: scrollRef.current?.clientHeight || window.innerHeight },
     observeElementRect,
+    observeElementOffset,
     measureElement,
     scrollToFn: useState(skipFirstWriteOfTop)[0],
-    // Rows that come into view are built in a task of their own after the scroll event, not inside
-    // the frame that scrolls: the overscan rows cover the gap meanwhile.
-    useFlushSync: false,
   });
+  /* eslint-enable react-hooks/refs */
 
   return (
     <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
@@ -113,10 +112,28 @@ function Rows(props: WindowedListProps & { scrollRef: RefObject<HTMLDivElement |
   );
 }
 
+type ListVirtualizer = Virtualizer<HTMLDivElement, Element>;
+
+/**
+ * The virtualizer, as `useVirtualizer` makes it, but rebuilding the rows in a transition each time
+ * the window moves or a row is measured: React builds the rows that come into view in slices,
+ * between frames, so that mounting them, and the garbage collection their allocations set off,
+ * never hold the main thread for long. The overscan rows cover the scroll meanwhile.
+ */
+function useTransitionVirtualizer(options: Omit<VirtualizerOptions<HTMLDivElement, Element>, 'onChange'>): ListVirtualizer {
+  const [, rerender] = useReducer((version: number) => version + 1, 0);
+  const resolved: VirtualizerOptions<HTMLDivElement, Element> = { ...options, onChange: () => startTransition(rerender) };
+  const [instance] = useState(() => new Virtualizer(resolved));
+  instance.setOptions(resolved);
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => instance._willUpdate());
+  return instance;
+}
+
 // Sizes come from resize observations, which arrive once layout is done, never from reading the
 // layout while React commits (that would force a layout inside every commit that adds rows).
 
-function observeElementRect(instance: Virtualizer<HTMLDivElement, Element>, onRect: (rect: { width: number; height: number }) => void) {
+function observeElementRect(instance: ListVirtualizer, onRect: (rect: { width: number; height: number }) => void) {
   const element = instance.scrollElement;
   if (!element) return;
   const observer = new ResizeObserver(([entry]) => {
@@ -143,7 +160,7 @@ function skipFirstWriteOfTop(): ScrollToFn {
   };
 }
 
-function measureElement(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number {
+function measureElement(element: Element, entry: ResizeObserverEntry | undefined, instance: ListVirtualizer): number {
   const box = entry?.borderBoxSize[0];
   if (box) return Math.round(box.blockSize);
   // Not observed yet: keep what is known until the observation comes.
