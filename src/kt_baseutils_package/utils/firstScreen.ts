@@ -35,6 +35,9 @@ export function afterFirstScreen(work: () => void): void {
 /**
  * The first screen calls this with the change that completes its start-up content; the waiting
  * work runs once the frame showing it has been drawn. Later calls do nothing.
+ *
+ * The change is not committed yet when this is called, so it is drawn in the next frame; the work
+ * waits for the frame after that, or it would run in the tasks that finish presenting the screen.
  */
 export function firstScreenComplete(): void {
   if (drawn) return;
@@ -43,7 +46,7 @@ export function firstScreenComplete(): void {
     drawn = true;
     runWaiting();
   };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0));
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)));
   else setTimeout(done, 0);
 }
 
