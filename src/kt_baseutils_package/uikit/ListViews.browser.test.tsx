@@ -71,6 +71,21 @@ describe('WindowedList', () => {
     await frames();
     expect(onEnd).toHaveBeenCalledTimes(2);
   });
+
+  it('a page appended while the end row shows builds the new rows before the end row, then the end row again', async () => {
+    const onEnd = vi.fn();
+    const { rerender } = render(<Rows count={2} onEnd={onEnd} />);
+    await frames();
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    rerender(<Rows count={4} onEnd={onEnd} />);
+    await frames();
+    expect(screen.getByText('第3行')).toBeInTheDocument();
+    const shown = [...document.querySelectorAll('[data-index]')].map((row) => row.textContent);
+    expect(shown).toEqual(['第0行', '第1行', '第2行', '第3行', '已全部展示']);
+    expect(onEnd).toHaveBeenCalledTimes(2);
+    rerender(<Rows count={1} onEnd={onEnd} />);
+    expect(screen.queryByText('第1行')).toBeNull();
+  });
 });
 
 function touch(target: Element, type: 'touchstart' | 'touchmove' | 'touchend', y: number) {
