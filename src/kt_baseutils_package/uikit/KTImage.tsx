@@ -30,9 +30,10 @@ export class KTImage {
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 /**
- * Pictures this page has shown, oldest first: the browser's memory cache holds them, so one built
- * again (a row scrolled back into view) shows at once, without the fade, as a picture from the
- * phone's memory cache does. Each fade is an animation of its own for the compositor to run.
+ * Pictures the app has shown since it started, oldest first: the browser's memory cache holds
+ * them, so one built again (a row scrolled back into view) shows at once, without the fade, as a
+ * picture from the phone's memory cache does. Each fade is an animation of its own for the
+ * compositor to run.
  */
 const shownPictures = new Set<string>();
 const shownPicturesKept = 2000;
