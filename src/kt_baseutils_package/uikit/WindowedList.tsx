@@ -75,6 +75,9 @@ function Rows(props: WindowedListProps & { scrollRef: RefObject<HTMLDivElement |
   // stay the same across the list's own re-renders on scroll, or each scroll step would do so.
   const getItemKey = useMemo(() => (index: number) => (index < itemCount ? itemKey(index) : endRowKey), [itemCount, itemKey]);
   /* eslint-disable react-hooks/refs -- the scroll element is read when the virtualizer asks for it; its height only seeds the first window */
+  // Read once: a read on every build would lay the page out inside React's task whenever rows
+  // were just added; the resize observer reports every later height.
+  const [initialHeight] = useState(() => scrollRef.current?.clientHeight || window.innerHeight);
   const virtualizer = useTransitionVirtualizer({
     count: itemCount + 1,
     getScrollElement: () => scrollRef.current,
@@ -82,7 +85,7 @@ function Rows(props: WindowedListProps & { scrollRef: RefObject<HTMLDivElement |
     getItemKey,
     paddingStart: paddingTop,
     overscan,
-    initialRect: { width: 0, height: scrollRef.current?.clientHeight || window.innerHeight },
+    initialRect: { width: 0, height: initialHeight },
     observeElementRect,
     observeElementOffset,
     measureElement,
