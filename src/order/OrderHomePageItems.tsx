@@ -20,8 +20,6 @@ export interface OrderCellCallbacks {
   onReopen: OrderTap;
 }
 
-const grey = '#A1A9B2';
-const deadlineBlue = '#3A91FF';
 const buttonText = { color: '#FFFFFF', fontSize: 12 } as const;
 
 /** Builders of the order lists, shared with the property-damage order home. */
@@ -39,24 +37,20 @@ export class OrderHomePageItems {
         <TapArea onTap={callbacks.onTap} className="order-cell__card">
           <div className="order-cell__row">
             {KTImage.netImage(80, record.firstThumb, 80)}
-            <div className="order-cell__gap10" />
             <div className="order-cell__info">
               <div className="order-cell__title-row">
-                <div className="order-cell__part">{KTText.bold14(record.partName, { maxLines: 2 })}</div>
-                <div className="order-cell__gap5" />
-                <div className="order-cell__void">{KTText.normal12(record.isVoid ? '作废' : '', { color: KTColors.warning })}</div>
-                <div className="order-cell__status">{KTText.normal12(record.statusName, { color: KTColors.main_color })}</div>
+                <span className="kt-text order-cell__part">{record.partName}</span>
+                <span className="kt-text order-cell__void">{record.isVoid ? '作废' : ''}</span>
+                <span className="kt-text order-cell__status">{record.statusName}</span>
               </div>
-              <div className="order-cell__no">{KTText.normal12(record.bidNo, { color: KTColors.main_color, maxLines: 2 })}</div>
-              <div className="order-cell__line">{KTText.bold12(record.licenseNo, KTColors.main_color)}</div>
-              <div className="order-cell__line">{KTText.normal12(record.brandModel, { color: grey, maxLines: 2 })}</div>
+              <span className="kt-text order-cell__no">{record.bidNo}</span>
+              <span className="kt-text order-cell__line order-cell__plate">{record.licenseNo}</span>
+              <span className="kt-text order-cell__line order-cell__model">{record.brandModel}</span>
             </div>
           </div>
-          {record.pEndDate !== '' && (
-            <div className="order-cell__line">{KTText.normal12(`报价截止时间：${record.pEndDate}`, { color: deadlineBlue, maxLines: 2 })}</div>
-          )}
+          {record.pEndDate !== '' && <span className="kt-text order-cell__line order-cell__deadline">{`报价截止时间：${record.pEndDate}`}</span>}
           <div className="order-cell__bottom">
-            <div className="order-cell__time">{KTText.normal12(record.pTime, { color: grey })}</div>
+            <span className="kt-text order-cell__time">{record.pTime}</span>
             {orderCellButtons(record).map((button, index) =>
               button.kind === 'gap' ? (
                 <div key={`gap${index}`} className="order-cell__gap10" />
