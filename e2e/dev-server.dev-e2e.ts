@@ -11,7 +11,7 @@ async function backendUp(): Promise<boolean> {
   }
 }
 
-test('under `npm start` (development build, StrictMode) an assessor signs in by typing', async ({ page }) => {
+test('under `npm start` (development build, StrictMode) an assessor signs in by typing and pages the parts-repair list', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await expect.poll(backendUp, { timeout: 30_000 }).toBe(true);
@@ -40,5 +40,15 @@ test('under `npm start` (development build, StrictMode) an assessor signs in by 
   expect(logins).toHaveLength(1);
   expect(logins[0].body).toMatchObject({ phone: '13800138000', password: '123456' });
   await expect.poll(async () => (await backend.requests('/api/auth/authorize')).length).toBe(1);
+
+  // The windowed list's own virtualizer survives StrictMode's second mount: rows show, and
+  // scrolling to the end row asks for the next page.
+  await page.getByRole('button', { name: /低碳修复.*配件修复/ }).tap();
+  const top = page.locator('.kt-route:not(.kt-route--hidden)').last();
+  await expect(top.locator('.order-cell').first()).toBeVisible();
+  const pages = async () => (await backend.requests('/api/bid')).map((r) => Number(r.query.page));
+  await expect.poll(pages).toContain(1);
+  await top.locator('.order-home__orders').evaluate((element) => element.scrollBy(0, element.scrollHeight));
+  await expect.poll(pages).toContain(2);
   expect(errors).toEqual([]);
 });
