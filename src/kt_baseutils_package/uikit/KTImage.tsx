@@ -1,6 +1,7 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { KTColors } from '../utils/KTColors';
 import { KTContainer } from './KTContainer';
+import { PictureLoadDeferralContext } from './PictureLoadDeferral';
 import './KTImage.css';
 
 export interface NetImageOptions {
@@ -27,7 +28,8 @@ export class KTImage {
   }
 }
 
-type LoadState = 'loading' | 'loaded' | 'failed';
+/** `deferred`: held back while its list flies past; it starts loading once the list slows down. */
+type LoadState = 'deferred' | 'loading' | 'loaded' | 'failed';
 
 /**
  * Pictures the app has shown since it started, oldest first: the browser's memory cache holds
@@ -46,7 +48,12 @@ function rememberShown(url: string): void {
 
 /** Placeholder while loading (fades out over 1 s), the picture fading in over 500 ms, or the error view. */
 function NetworkPicture({ url, placeholder, errorWidget }: { url: string; placeholder: ReactNode; errorWidget: ReactNode }) {
-  const [state, setState] = useState<LoadState>(() => (shownPictures.has(url) ? 'loaded' : 'loading'));
+  const deferral = useContext(PictureLoadDeferralContext);
+  const [state, setState] = useState<LoadState>(() => (shownPictures.has(url) ? 'loaded' : deferral?.isFlying ? 'deferred' : 'loading'));
+  useEffect(() => {
+    if (state !== 'deferred' || !deferral) return;
+    return deferral.whenSettled(() => setState('loading'));
+  }, [state, deferral]);
   return (
     <>
       {placeholder !== undefined && state !== 'failed' && (
@@ -54,7 +61,7 @@ function NetworkPicture({ url, placeholder, errorWidget }: { url: string; placeh
           {placeholder}
         </div>
       )}
-      {state === 'failed' ? (
+      {state === 'deferred' ? null : state === 'failed' ? (
         errorWidget !== undefined && <div className="kt-net-image__layer">{errorWidget}</div>
       ) : (
         <img

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { KTImage } from './KTImage';
 import { RefreshIndicator } from './RefreshIndicator';
 import { ScrollController } from './ScrollController';
 import { WindowedList } from './WindowedList';
@@ -100,6 +101,51 @@ async function pull(target: Element, distance: number) {
   touch(target, 'touchend', 100 + distance);
   await frames();
 }
+
+describe('WindowedList pictures', () => {
+  it('rows flung past fetch no picture; the rows in view load theirs once the list stops', async () => {
+    const tag = Date.now();
+    const controller = new ScrollController();
+    render(
+      <div style={{ height: 400 }}>
+        <WindowedList
+          itemCount={500}
+          itemKey={(index) => `row${index}`}
+          buildItem={(index) => <div style={{ height: 100 }}>{KTImage.netImage(80, `/images/add.png?fling=${tag}-${index}`, 80)}</div>}
+          endRow={<div style={{ height: 60 }} />}
+          estimatedItemHeight={100}
+          controller={controller}
+        />
+      </div>,
+    );
+    await frames();
+    const fetched = new Set<string>();
+    const seen = () => document.querySelectorAll<HTMLImageElement>('img.kt-net-image__picture').forEach((img) => fetched.add(img.src));
+    seen();
+    const atRest = fetched.size;
+    expect(atRest).toBeGreaterThan(0);
+
+    // Far faster than any screen's height per second.
+    let rowsBuilt = 0;
+    for (let i = 0; i < 60; i++) {
+      controller.jumpTo(controller.offset + 300);
+      await frames(1);
+      rowsBuilt = Math.max(rowsBuilt, Number(document.querySelector('[data-index]:last-child')?.getAttribute('data-index')));
+      seen();
+    }
+    expect(rowsBuilt).toBeGreaterThan(150);
+    expect(fetched.size - atRest).toBeLessThan(20);
+
+    await vi.waitFor(() => {
+      const inView = [...document.querySelectorAll<HTMLElement>('[data-index]')].filter((row) => {
+        const box = row.getBoundingClientRect();
+        return box.bottom > 0 && box.top < 400 && Number(row.dataset.index) < 500;
+      });
+      expect(inView.length).toBeGreaterThan(0);
+      for (const row of inView) expect(row.querySelector('img.kt-net-image__picture--shown')).not.toBeNull();
+    });
+  });
+});
 
 describe('RefreshIndicator', () => {
   it('a pull from the top refreshes once and spins until the refresh settles; a short pull does nothing', async () => {

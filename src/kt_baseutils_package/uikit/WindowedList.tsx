@@ -1,5 +1,6 @@
 import { elementScroll, observeElementOffset, Virtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
 import { memo, startTransition, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
+import { PictureLoadDeferral, PictureLoadDeferralContext } from './PictureLoadDeferral';
 import type { ScrollController } from './ScrollController';
 
 export interface WindowedListProps {
@@ -42,12 +43,14 @@ const endRowKey = '\u0000end';
  * A vertically scrolling list that builds only the rows in and near view, each measured as laid
  * out, followed by one end row. Rows rebuild when the owner rebuilds (a new `buildItem`), not on
  * every scroll step. The rows are built from the frame after the list first shows, so that opening
- * a page and filling its list are two pieces of work, not one long one.
+ * a page and filling its list are two pieces of work, not one long one. Network pictures of rows
+ * that the list flies past wait until it slows down.
  */
 export function WindowedList(props: WindowedListProps) {
   const { controller } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
   const [rowsShown, setRowsShown] = useState(false);
+  const [deferral] = useState(() => new PictureLoadDeferral());
 
   useLayoutEffect(() => {
     const element = scrollRef.current;
@@ -55,6 +58,11 @@ export function WindowedList(props: WindowedListProps) {
     controller.attach(element);
     return () => controller.detach(element);
   }, [controller]);
+
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    return element ? deferral.attach(element) : undefined;
+  }, [deferral]);
 
   // A transition: React builds the first rows in slices, between the page's other work.
   useEffect(() => {
@@ -64,7 +72,7 @@ export function WindowedList(props: WindowedListProps) {
 
   return (
     <div ref={scrollRef} className={props.className} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', ...props.style }}>
-      {rowsShown && <Rows {...props} scrollRef={scrollRef} />}
+      <PictureLoadDeferralContext.Provider value={deferral}>{rowsShown && <Rows {...props} scrollRef={scrollRef} />}</PictureLoadDeferralContext.Provider>
     </div>
   );
 }
