@@ -126,6 +126,11 @@ async function main(): Promise<void> {
     const entry = page.getByRole('button', { name: /低碳修复.*配件修复/ });
     await entry.waitFor();
     await page.waitForTimeout(1000);
+    // The driver's first evaluation in the page injects its own helper script, a long task of its
+    // own: it happens here, before the measured part, and so does the lookup of the button's box.
+    await now(page);
+    const box = await entry.boundingBox();
+    if (!box) throw new Error('the order-list entry has no box');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
@@ -133,8 +138,6 @@ async function main(): Promise<void> {
     if (trace) await browser.startTracing(page, { categories: traceCategories(process.env.BENCH_TRACE_JS === '1') });
     // The tap is a bare touch at the button's centre and the wait runs in the page: Playwright's
     // own checks before a tap and its polling for an element are main-thread work of the driver.
-    const box = await entry.boundingBox();
-    if (!box) throw new Error('the order-list entry has no box');
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const loadStart = await now(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
