@@ -151,7 +151,8 @@ describe('forgotten password', () => {
   it('the help page dials the support number after the confirmation', async () => {
     await openForgottenPassword();
     await userEvent.click(top().getByRole('button', { name: '收不到验证码？' }));
-    await userEvent.click(top().getByText(appConfig.supportPhone));
+    // The help page's module may still be on its way.
+    await userEvent.click(await vi.waitFor(() => top().getByText(appConfig.supportPhone)));
     const alert = screen.getByRole('alertdialog', { name: '拨打电话' });
     expect(alert).toHaveTextContent(`是否拨打电话给${appConfig.supportPhone}`);
     await userEvent.click(within(alert).getByRole('button', { name: '确定' }));
