@@ -86,13 +86,20 @@ function Rows(props: WindowedListProps & { scrollRef: RefObject<HTMLDivElement |
   // Read once: a read on every build would lay the page out inside React's task whenever rows
   // were just added; the resize observer reports every later height.
   const [initialHeight] = useState(() => scrollRef.current?.clientHeight || window.innerHeight);
+  // The first window is only the rows in view; the rows beyond its edges follow a frame later, so
+  // that the list's first rows are a short piece of work.
+  const [firstWindowDrawn, setFirstWindowDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setFirstWindowDrawn(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const virtualizer = useTransitionVirtualizer({
     count: itemCount + 1,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedItemHeight,
     getItemKey,
     paddingStart: paddingTop,
-    overscan,
+    overscan: firstWindowDrawn ? overscan : 0,
     initialRect: { width: 0, height: initialHeight },
     observeElementRect,
     observeElementOffset,
