@@ -8,6 +8,7 @@ import { assetUrl } from '../kt_baseutils_package/utils/assets';
 import { KTColors } from '../kt_baseutils_package/utils/KTColors';
 import { afterStartup } from '../kt_baseutils_package/utils/afterStartup';
 import { firstScreenComplete } from '../kt_baseutils_package/utils/firstScreen';
+import { currentFrameDrawn } from '../kt_baseutils_package/utils/frame';
 import { log } from '../kt_baseutils_package/utils/log';
 import { OrderHomeViewModel } from '../order/OrderHomeViewModel';
 import { kScreenWidth } from '../kt_baseutils_package/utils/screen';
@@ -69,14 +70,18 @@ class _HomeButtonsPageState extends KTBaseState<HomeButtonsPage, HomeViewModel> 
       .finally(firstScreenComplete);
   }
 
+  // Both entries let the frame of the tap be drawn before they send requests and fetch the page.
+
   /** "低碳修复": the parts-repair order list, on its first tab; the entry ignores taps until the list has closed. */
   async toWX(): Promise<unknown> {
+    await currentFrameDrawn();
     await locator.get(OrderHomeViewModel).enter();
     return orderHomePage.push();
   }
 
   /** "物损维修": the property-damage order home, on its first tab; settles when the home closes. */
   async toWS(): Promise<unknown> {
+    await currentFrameDrawn();
     await locator.get(WSOrderHomeViewModel).enter();
     return wsOrderHomePage.push();
   }

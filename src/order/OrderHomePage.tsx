@@ -4,6 +4,7 @@ import { KTBaseStateful } from '../kt_baseutils_package/base/KTBaseStateful';
 import { KTButton } from '../kt_baseutils_package/uikit/KTButton';
 import { KTTextField } from '../kt_baseutils_package/uikit/KTTextField';
 import { MemoView } from '../kt_baseutils_package/uikit/MemoView';
+import { afterCurrentFrame } from '../kt_baseutils_package/utils/frame';
 import { locator } from '../service_locator';
 import { hasCompleteSession } from '../user/sessionComplete';
 import { OrderHomeScreen, type OrderHomeBuilders } from '../utils/orderHome/OrderHomeScreen';
@@ -67,7 +68,8 @@ class _OrderHomePageState extends KTBaseState<OrderHomePage, OrderHomeViewModel>
         startDetached('OrderHomeViewModel.loadData', () => this.model.loadData());
       },
     });
-    startDetached('OrderHomeViewModel.load', () => this.loadWithCompleteSession());
+    // After the page's first frame: the requests stay out of the task that mounts it.
+    afterCurrentFrame(() => startDetached('OrderHomeViewModel.load', () => this.loadWithCompleteSession()));
   }
 
   override dispose(): void {

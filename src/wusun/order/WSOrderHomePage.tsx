@@ -5,6 +5,7 @@ import { KTBaseStateful } from '../../kt_baseutils_package/base/KTBaseStateful';
 import { BackButtonArrow } from '../../kt_baseutils_package/uikit/BackButtonArrow';
 import { KTTextField } from '../../kt_baseutils_package/uikit/KTTextField';
 import { BaseTool } from '../../kt_baseutils_package/utils/BaseTool';
+import { afterCurrentFrame } from '../../kt_baseutils_package/utils/frame';
 import { orderBackgroundImage, OrderHomePageItems } from '../../order/OrderHomePageItems';
 import { locator } from '../../service_locator';
 import { hasCompleteSession } from '../../user/sessionComplete';
@@ -61,7 +62,9 @@ class _WSOrderHomePageState extends KTBaseState<WSOrderHomePage, WSOrderHomeView
         this.reloadAndRebuild();
       },
     });
-    startDetached('WSOrderHomeViewModel.load', () => this.loadWithCompleteSession());
+    // After the page's first frame: the requests stay out of the task that mounts it.
+    const mount = this.mounts;
+    afterCurrentFrame(() => startDetached('WSOrderHomeViewModel.load', () => this.loadWithCompleteSession(mount)));
   }
 
   override dispose(): void {
@@ -70,9 +73,9 @@ class _WSOrderHomePageState extends KTBaseState<WSOrderHomePage, WSOrderHomeView
     super.dispose();
   }
 
-  /** Loads only once the session and the request manager's keys are all there. */
-  private async loadWithCompleteSession(): Promise<void> {
-    const mount = this.mounts;
+  /** Loads only once the session and the request manager's keys are all there, and while `mount` lasts. */
+  private async loadWithCompleteSession(mount: number): Promise<void> {
+    if (mount !== this.mounts) return;
     const complete = await hasCompleteSession();
     if (mount !== this.mounts || !complete) return;
     await this.model.load();
