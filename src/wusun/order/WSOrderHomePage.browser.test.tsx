@@ -31,7 +31,7 @@ const top = () => within([...document.querySelectorAll<HTMLElement>('.kt-route:n
 const bar = () => within(screen.getByRole('navigation', { name: '物损导航' }));
 
 async function openHome(unread: number) {
-  stubFetch({ '/api/mid': page([{ id: 7001, owner: '张建国', status: { id: 2, name: '预审不通过' }, wid: 0 }]), '/api/mid/msg/list': page(messages), '/api/mid/msg/num': unread });
+  const sent = stubFetch({ '/api/mid': page([{ id: 7001, owner: '张建国', status: { id: 2, name: '预审不通过' }, wid: 0 }]), '/api/mid/msg/list': page(messages), '/api/mid/msg/num': unread });
   await act(() => vm.loadMessage());
   await act(() => vm.loadMsgNum());
   render(
@@ -44,6 +44,7 @@ async function openHome(unread: number) {
     void new WSOrderHomePage().push();
   });
   await expect.poll(() => top().queryByText('张建国')).not.toBeNull();
+  return sent;
 }
 
 beforeEach(() => {
@@ -60,6 +61,19 @@ afterEach(() => {
   Object.assign(NetworkManager.instance, { appkey: '', secretkey: '' });
   vi.restoreAllMocks();
   setLogSink(null);
+});
+
+describe('entering', () => {
+  it('StrictMode mounts the home twice, and only the mount that stays loads it', async () => {
+    await locator.get(UserModel).storeLoginResult({ api_token: { token: 'tk_1' }, auth_sign: { appkey: 'ak', secretkey: 'sk' } });
+    Object.assign(NetworkManager.instance, { appkey: 'ak', secretkey: 'sk' });
+    const sent = await openHome(0);
+    const messageLists = () => sent.filter((request) => request.path === '/api/mid/msg/list').length;
+    // One from the set-up above, one from the home's load.
+    await expect.poll(messageLists).toBe(2);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(messageLists()).toBe(2);
+  });
 });
 
 describe('the bottom bar', () => {
