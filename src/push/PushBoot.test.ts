@@ -116,17 +116,20 @@ describe('jpushBoot', () => {
   });
 
   it.each([
-    ['the product host', () => appConfig.hosts.product, true],
-    ['another host', () => 'http://debug.example', false],
-  ])('production only for the product host: %s', async (_name, host, production) => {
-    const saved = NetworkManager.baseUrl;
+    ['the product host of a real back end', true, () => appConfig.hosts.product, true],
+    ['another host of a real back end', true, () => 'http://debug.example', false],
+    ['the local fake back end as the product host', false, () => appConfig.hosts.product, false],
+  ])('production only for the product host: %s', async (_name, realProductHost, host, production) => {
+    const saved = { baseUrl: NetworkManager.baseUrl, isProduction: appConfig.push.isProduction };
     NetworkManager.baseUrl = host();
+    appConfig.push.isProduction = realProductHost;
     try {
       const phone = device('android');
       await new PushBoot().jpushBoot();
       expect(phone.push.calls.find((c) => c.method === 'setup')).toMatchObject({ options: { production } });
     } finally {
-      NetworkManager.baseUrl = saved;
+      NetworkManager.baseUrl = saved.baseUrl;
+      appConfig.push.isProduction = saved.isProduction;
     }
   });
 

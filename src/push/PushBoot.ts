@@ -44,7 +44,8 @@ export class PushBoot {
     const push = platform().push;
     startDetached('push registration id', async () => this.storeRegistrationId(await push.getRegistrationId()));
     try {
-      const production = NetworkManager.baseUrl === appConfig.hosts.product;
+      // The local fake back end is never production, whichever kind the native side reported.
+      const production = appConfig.push.isProduction && NetworkManager.baseUrl === appConfig.hosts.product;
       const remarks = await push.setup({ appKey: appConfig.push.appKey, channel, production, debug: true });
       for (const remark of remarks) log(remark);
     } catch (error) {

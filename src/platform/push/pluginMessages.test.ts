@@ -57,7 +57,9 @@ describe('set-up remarks', () => {
 
   it('the bundle and the sync read the same variables', () => {
     const env = { VITE_JPUSH_APP_KEY: ' abcdef0123456789abcdef01 ', VITE_DISTRIBUTION_CHANNEL: 'xiaomi' };
-    expect(pushPluginSettings(env)).toEqual({ appKey: 'abcdef0123456789abcdef01', channel: 'xiaomi', isProduction: true });
-    expect(pushPluginSettings({})).toMatchObject({ channel: 'developer-default' });
+    const local = 'http://127.0.0.1:8787';
+    expect(pushPluginSettings(env, local)).toEqual({ appKey: 'abcdef0123456789abcdef01', channel: 'xiaomi', isProduction: false });
+    expect(pushPluginSettings({ ...env, VITE_PRODUCT_HOST: 'https://api.example' }, local)).toMatchObject({ isProduction: true });
+    expect(pushPluginSettings({}, local)).toMatchObject({ channel: 'developer-default' });
   });
 });
