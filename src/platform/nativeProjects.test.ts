@@ -55,3 +55,23 @@ describe('the Android app manifest', () => {
     expect(manifest).toContain(`<uses-permission android:name="android.permission.${permission}" tools:node="remove" />`);
   });
 });
+
+describe('the launch notification and the iOS push entitlement', () => {
+  it('Android registers the plug-in that keeps the launch intent', () => {
+    expect(read('android/app/src/main/java/com/corvel/vornet/MainActivity.java')).toContain('registerPlugin(LaunchNotificationPlugin.class);');
+    expect(read('android/app/src/main/java/com/corvel/vornet/LaunchNotificationPlugin.java')).toContain('@CapacitorPlugin(name = "LaunchNotification")');
+  });
+
+  it('iOS keeps the launch notification and builds the plug-in that answers it', () => {
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    expect(project).toMatch(/\/\* LaunchNotificationPlugin\.swift in Sources \*\/,/);
+    expect(read('ios/App/App/SceneDelegate.swift')).toContain('rootViewController = MainViewController()');
+    expect(read('ios/App/App/AppDelegate.swift')).toContain('LaunchNotification.keep(launchOptions?[.remoteNotification]');
+  });
+
+  it('iOS signs the App target with the Push Notifications entitlement', () => {
+    expect(read('ios/App/App/App.entitlements')).toMatch(/<key>aps-environment<\/key>\s*<string>(development|production)<\/string>/);
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    expect(project.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toHaveLength(2);
+  });
+});
