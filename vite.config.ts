@@ -4,14 +4,14 @@ import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { buildPolicy } from './scripts/buildPolicy.ts';
 import { chromiumLaunchOptions } from './scripts/chromium.ts';
+import { localBackendAt } from './src/config/settings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 // Ports can be moved so that several checkouts can run their tests side by side.
-const backendPort = Number(process.env.DEVSERVER_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 4173);
 const devPort = Number(process.env.DEV_PORT ?? 5173);
 
-const localBackend = `http://127.0.0.1:${backendPort}`;
+const localBackend = localBackendAt(process.env.DEVSERVER_PORT);
 
 export default defineConfig({
   // buildPolicy adds the test-hooks flag and the SMS key, and the built page's security policy.

@@ -18,7 +18,6 @@ const routes = (page: Page) => page.locator('.kt-route');
 const negotiatingTask = { id: 7011, status: 23 }; // 协谈中
 const shows = {
   negotiatingTask: ['WS202605180011', '协谈中', '协谈失败', '协谈成功'],
-  signedOutTask: ['订单号', '物损信息'],
   partsRepairOrder: ['BD202605180004', '待验收', '浙B7H90L'],
 };
 
@@ -76,15 +75,26 @@ test('Android: the extras arrive as JSON text; a malformed one opens nothing and
   expect(errors).toEqual([]);
 });
 
-test('an opened notification opens its order over the login page', async ({ page }) => {
+test('signed out, an opened notification waits for the sign-in, then opens its order', async ({ page }) => {
+  const errors = collectErrors(page);
   await seedStorage(page, { signedIn: false });
   await page.goto('/');
   await expect(page.getByPlaceholder('请输入手机号码')).toBeVisible();
 
-  // Signed out, the record cannot be read: the detail stays empty, without actions.
+  // No page with an empty token: the login page stays on top and nothing is asked for.
   await open(page, { extras: { isM: true, ...negotiatingTask } });
-  await expectDetail(page, shows.signedOutTask);
-  await expect(top(page).getByRole('button', { name: '协谈成功' })).toHaveCount(0);
-  await top(page).getByRole('button', { name: '返回', exact: true }).tap();
+  await page.waitForTimeout(500);
   await expect(top(page).getByPlaceholder('请输入手机号码')).toBeVisible();
+  expect(await backend.requests('/api/mid/details')).toEqual([]);
+
+  await top(page).getByPlaceholder('请输入手机号码').fill('13800138000');
+  await top(page).getByPlaceholder('请输入密码').fill('123456');
+  await top(page).getByRole('button', { name: '登录' }).tap();
+  await expectDetail(page, shows.negotiatingTask);
+  const asked = await backend.requests('/api/mid/details');
+  expect(asked).toHaveLength(1);
+  expect(asked[0].query.token).toMatch(/.+/);
+  await top(page).getByRole('button', { name: '返回', exact: true }).tap();
+  await expect(page.getByText('王定损')).toBeVisible();
+  expect(errors).toEqual([]);
 });

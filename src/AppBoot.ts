@@ -246,9 +246,9 @@ export class AppBoot {
     return startupHooks.jpushBoot();
   }
 
-  /** Opens the order an opened notification names (or nothing). */
-  jump(message: PushMessage, context: KTNavigatorState | null): void {
-    pushBoot.jump(message, context);
+  /** Opens the order an opened notification names (or nothing); signed out, after the sign-in. */
+  jump(message: PushMessage, context: KTNavigatorState | null): Promise<void> {
+    return pushBoot.jump(message, context);
   }
 
   /** The first view's lifecycle observer. Before start-up has run nothing reacts. */

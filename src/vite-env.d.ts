@@ -37,3 +37,9 @@ declare const __TEST_HOOKS__: boolean;
 
 /** The SMS signing key: VITE_SMS_SIGN_KEY, or the development key for the local fake back end. */
 declare const __SMS_SIGN_KEY__: string;
+
+/** The push service's application key: VITE_JPUSH_APP_KEY, or the development key for the local fake back end. */
+declare const __PUSH_APP_KEY__: string;
+
+/** The push service runs in production mode: the product host is a real back end. */
+declare const __PUSH_PRODUCTION__: boolean;

@@ -3,7 +3,7 @@
  * (`.env.*` or the shell at build time); the defaults point development and tests at the local
  * fake back end. Secrets in here are never to be logged.
  */
-import { pushPluginSettings, type PushPluginSettings } from './pushSettings';
+import { distributionChannel, type PushPluginSettings } from './pushSettings';
 import { hostSettings, objectStorageSettings, setting } from './settings';
 
 const env = import.meta.env;
@@ -34,7 +34,9 @@ export interface AppConfig {
   push: PushPluginSettings;
 }
 
-const push = pushPluginSettings(env);
+// The key and the production flag are compiled in by the build, which refuses a release without
+// the key, so that no development key ships.
+const push: PushPluginSettings = { appKey: __PUSH_APP_KEY__, channel: distributionChannel(env), isProduction: __PUSH_PRODUCTION__ };
 
 export const appConfig: AppConfig = {
   appName: 'Vornet定损端',

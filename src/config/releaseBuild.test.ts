@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoAccount } from '../../devserver/fixtures/accounts';
-import { DEV_SMS_SIGN_KEY } from './devDefaults';
+import { DEV_PUSH_APP_KEY, DEV_SMS_SIGN_KEY } from './devDefaults';
 
 // Real builds, as a deployment makes them (about a second each).
 const root = path.resolve(import.meta.dirname, '../..');
@@ -16,6 +16,7 @@ const release = {
   VITE_PREVIEW_HOST: 'https://preview.vornet.example',
   VITE_DEBUG_HOST: 'https://debug.vornet.example',
   VITE_SMS_SIGN_KEY: 'rK9x2LmQ7p',
+  VITE_JPUSH_APP_KEY: '7c41d09e2b35a6f8e1d04c92',
 };
 
 interface Build {
@@ -55,18 +56,29 @@ function securityPolicy(outDir: string): Map<string, string[]> {
 }
 
 // What only development material carries: the demo account, the development key, the pages' routes.
-const developmentMarkers = [demoAccount.phone, demoAccount.secretkey, DEV_SMS_SIGN_KEY, '#/dev/upload'];
+const developmentMarkers = [demoAccount.phone, demoAccount.secretkey, DEV_SMS_SIGN_KEY, DEV_PUSH_APP_KEY, '#/dev/upload'];
 
 let releaseBuild: Build;
 let testBuild: Build;
-let keylessBuild: Build;
+let productOnlyBuild: Build;
+const refused = new Map<string, Build>();
+
+// Builds for real hosts that lack something: the variables left out, and what the build says.
+const incomplete: [string, Record<string, string>, string][] = [
+  ['the SMS key', { VITE_PRODUCT_HOST: release.VITE_PRODUCT_HOST, VITE_JPUSH_APP_KEY: release.VITE_JPUSH_APP_KEY }, 'VITE_SMS_SIGN_KEY is not set'],
+  ['the push key', { VITE_PRODUCT_HOST: release.VITE_PRODUCT_HOST, VITE_SMS_SIGN_KEY: release.VITE_SMS_SIGN_KEY }, 'VITE_JPUSH_APP_KEY is not set'],
+  ['a well-formed push key', { ...release, VITE_JPUSH_APP_KEY: 'ABCDEF' }, 'VITE_JPUSH_APP_KEY must be 24 lowercase hexadecimal digits'],
+  ['the product host', { VITE_PREVIEW_HOST: release.VITE_PREVIEW_HOST, VITE_SMS_SIGN_KEY: release.VITE_SMS_SIGN_KEY, VITE_JPUSH_APP_KEY: release.VITE_JPUSH_APP_KEY }, 'VITE_PRODUCT_HOST is not set'],
+];
 
 // One after the other: Vite refuses a second build of a project while one runs.
 beforeAll(async () => {
   releaseBuild = await build('release', release);
   testBuild = await build('test-hooks', { ...release, VITE_TEST_HOOKS: '1' });
-  keylessBuild = await build('keyless', { VITE_PRODUCT_HOST: release.VITE_PRODUCT_HOST });
-}, 120_000);
+  const { VITE_PRODUCT_HOST, VITE_SMS_SIGN_KEY, VITE_JPUSH_APP_KEY } = release;
+  productOnlyBuild = await build('product-only', { VITE_PRODUCT_HOST, VITE_SMS_SIGN_KEY, VITE_JPUSH_APP_KEY });
+  for (const [lacking, variables] of incomplete) refused.set(lacking, await build(`without-${lacking.replaceAll(' ', '-')}`, variables));
+}, 180_000);
 
 afterAll(() => rmSync(workDir, { recursive: true, force: true }));
 
@@ -84,10 +96,22 @@ describe('a release build', () => {
     expect([demoAccount.phone, '#/dev/upload'].filter((marker) => text.includes(marker))).toHaveLength(2);
   });
 
-  it('fails for hosts that are not the local fake back end without VITE_SMS_SIGN_KEY', () => {
-    expect(keylessBuild.code).not.toBe(0);
-    expect(keylessBuild.output).toContain('VITE_SMS_SIGN_KEY is not set');
-    expect(existsSync(path.join(keylessBuild.outDir, 'index.html'))).toBe(false);
+  it.each(incomplete)('fails for hosts that are not the local fake back end without %s', (lacking, _variables, message) => {
+    const refusedBuild = refused.get(lacking) as Build;
+    expect(refusedBuild.code).not.toBe(0);
+    expect(refusedBuild.output).toContain(message);
+    expect(refusedBuild.output).not.toContain('ABCDEF');
+    expect(existsSync(path.join(refusedBuild.outDir, 'index.html'))).toBe(false);
+  });
+
+  it('without preview and debug hosts uses the product host for both, never the local fake back end', () => {
+    expect(productOnlyBuild.code, productOnlyBuild.output).toBe(0);
+    const policy = securityPolicy(productOnlyBuild.outDir);
+    for (const directive of ['connect-src', 'img-src', 'media-src']) {
+      expect(policy.get(directive)).toEqual(["'self'", 'data:', 'blob:', release.VITE_PRODUCT_HOST, 'https://*.aliyuncs.com']);
+    }
+    expect([...policy.values()].flat().filter((source) => source.includes('127.0.0.1'))).toEqual([]);
+    expect(shipped(productOnlyBuild.outDir)).toContain(release.VITE_JPUSH_APP_KEY);
   });
 
   it("allows in its page only the app's own code, the configured hosts and the object store", () => {

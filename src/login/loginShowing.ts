@@ -1,5 +1,6 @@
 import type { KTBaseStateful } from '../kt_baseutils_package/base/KTBaseStateful';
 import { lazyPage } from '../kt_baseutils_package/base/lazyPage';
+import { signIns } from '../user/signIns';
 
 /** True while a login page is open: start-up and the session callbacks open no second one. */
 export const loginShowing = { value: false };
@@ -18,4 +19,5 @@ export async function pushLoginPage(page?: KTBaseStateful<void>): Promise<void> 
   } finally {
     loginShowing.value = false;
   }
+  signIns.value += 1;
 }

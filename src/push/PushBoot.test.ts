@@ -8,7 +8,9 @@ import type { PlatformKind, PushMessage } from '../platform';
 import type { MemoryPlatform } from '../platform/memory';
 import type { ChannelAnswers } from '../platform/nativeChannel';
 import { startupHooks } from '../startupHooks';
+import { locator } from '../service_locator';
 import { installTestDevice } from '../test/session';
+import { signIns } from '../user/signIns';
 import { UserModel } from '../user/UserModel';
 import { PushBoot } from './PushBoot';
 import { pushTargets } from './pushTargets';
@@ -45,6 +47,18 @@ function opened(): [string, unknown][] {
   ];
 }
 
+/** Stores a session of account `id`, as a login does; `token` '' leaves it signed out. */
+async function session(id: number, token = `tk-${id}`): Promise<void> {
+  await locator.get(UserModel).storeLoginResult({ id, realname: '王定损', api_token: { token }, auth_sign: { appkey: 'a', secretkey: 's' } });
+}
+
+/** Installs a phone with account 1 signed in. */
+async function signedInDevice(options: Parameters<typeof installTestDevice>[0]): Promise<MemoryPlatform> {
+  const phone = installTestDevice(options);
+  await session(1);
+  return phone;
+}
+
 const android = (extras: unknown): PushMessage => ({ title: '订单通知', alert: '您有新的订单消息', extras: { 'cn.jpush.android.EXTRA': extras } });
 const text = (extras: unknown) => android(JSON.stringify(extras));
 
@@ -64,33 +78,78 @@ describe('jump', () => {
     ['isM false with id 8', 'android', text({ isM: false, id: 8, status: 13 }), ['order', { isM: false, id: 8, status: 13 }]],
     ['parts-repair id "8" becomes 8', 'ios', { extras: { id: '8', note: '待验收' } }, ['order', { id: 8, note: '待验收' }]],
     ['parts-repair without id', 'android', text({ isM: false }), null],
+    ['id 0', 'android', text({ isM: false, id: 0 }), null],
+    ['id "0"', 'ios', { extras: { isM: true, id: '0' } }, null],
+    ['a negative id', 'android', text({ isM: true, id: -15 }), null],
     ['android text not JSON', 'android', android('{"isM":true,"id":'), null],
     ['android JSON list', 'android', android('[{"isM":true,"id":15}]'), null],
     ['android extras not text', 'android', android({ isM: true, id: 15 }), null],
     ['iOS extras not a map', 'ios', { extras: '{"isM":true,"id":15}' }, null],
     ['no extras', 'web', { title: '系统通知' }, null],
-  ])('%s', (_name, kind, message, expected) => {
-    installTestDevice({ kind });
-    expect(() => new PushBoot().jump(message, navigator)).not.toThrow();
+  ])('%s', async (_name, kind, message, expected) => {
+    await signedInDevice({ kind });
+    await expect(new PushBoot().jump(message, navigator)).resolves.toBeUndefined();
     expect(opened()).toEqual(expected ? [expected] : []);
   });
 
-  it('logs the Android extras text before decoding it', () => {
-    installTestDevice({ kind: 'android' });
-    new PushBoot().jump(android('not json'), navigator);
+  it('logs the Android extras text before decoding it', async () => {
+    await signedInDevice({ kind: 'android' });
+    await new PushBoot().jump(android('not json'), navigator);
     expect(logLines).toContain('cn.jpush.android.EXTRA: not json');
   });
 
-  it('opens nothing without a navigator, and a failing page throws nothing', () => {
-    installTestDevice({ kind: 'ios' });
+  it('opens nothing without a navigator, and a failing page throws nothing', async () => {
+    await signedInDevice({ kind: 'ios' });
     const boot = new PushBoot();
-    boot.jump({ extras: { id: 8 } }, null);
+    await boot.jump({ extras: { id: 8 } }, null);
     expect(opened()).toEqual([]);
     openOrder.mockImplementation(() => {
       throw new Error('page broke');
     });
-    expect(() => boot.jump({ extras: { id: 8 } }, navigator)).not.toThrow();
+    await expect(boot.jump({ extras: { id: 8 } }, navigator)).resolves.toBeUndefined();
     expect(logLines.some((line) => line.includes('page broke'))).toBe(true);
+  });
+});
+
+describe('a notification opened while signed out', () => {
+  const notification: PushMessage = { extras: { isM: true, id: 7009, status: 23 } };
+  const order: [string, unknown] = ['wsOrder', { id: 7009, status: { id: 23 } }];
+
+  /** Account `last` signed in before and signed out since (its id stays stored). */
+  async function signedOutAfter(last: number | null): Promise<void> {
+    installTestDevice({ kind: 'ios' });
+    if (last !== null) await session(last, '');
+    BaseTool.navigatorState.attach(navigator);
+  }
+
+  /** A login page closes after `account` signed in. */
+  async function signIn(account: number): Promise<void> {
+    await session(account);
+    signIns.value += 1;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+
+  it.each<[string, number | null, number, [string, unknown][]]>([
+    ['the same account signs in: its order opens', 1, 1, [order]],
+    ['no account was known: it opens for the one who signs in', null, 2, [order]],
+    ['another account signs in: nothing opens', 1, 2, []],
+  ])('%s', async (_name, last, account, expected) => {
+    await signedOutAfter(last);
+    await new PushBoot().jump(notification, navigator);
+    expect(opened()).toEqual([]);
+    expect(logLines).toContain('push: signed out; the order opens after the sign-in');
+    await signIn(account);
+    expect(opened()).toEqual(expected);
+  });
+
+  it('opens each waiting order once, after the first sign-in only', async () => {
+    await signedOutAfter(1);
+    const boot = new PushBoot();
+    await boot.jump(notification, navigator);
+    await boot.jump({ extras: { id: 5005 } }, navigator);
+    await signIn(1);
+    await signIn(1);
+    expect(opened()).toEqual([order, ['order', { id: 5005 }]]);
   });
 });
 
@@ -100,7 +159,7 @@ describe('jpushBoot', () => {
   }
 
   it.each<[PlatformKind, string[]]>([
-    ['android', ['getRegistrationId', 'setup', 'requestPermission', 'addEventHandler']],
+    ['android', ['getRegistrationId', 'setup', 'requestPermission', 'addEventHandler', 'getLaunchNotification']],
     ['ios', ['getRegistrationId', 'setup', 'requestPermission', 'addEventHandler', 'getLaunchNotification', 'setBadge']],
     ['web', ['getRegistrationId', 'setup', 'requestPermission', 'addEventHandler']],
   ])('%s: calls the service in order', async (kind, methods) => {
@@ -116,17 +175,20 @@ describe('jpushBoot', () => {
   });
 
   it.each([
-    ['the product host', () => appConfig.hosts.product, true],
-    ['another host', () => 'http://debug.example', false],
-  ])('production only for the product host: %s', async (_name, host, production) => {
-    const saved = NetworkManager.baseUrl;
+    ['the product host of a real back end', true, () => appConfig.hosts.product, true],
+    ['another host of a real back end', true, () => 'http://debug.example', false],
+    ['the local fake back end as the product host', false, () => appConfig.hosts.product, false],
+  ])('production only for the product host: %s', async (_name, realProductHost, host, production) => {
+    const saved = { baseUrl: NetworkManager.baseUrl, isProduction: appConfig.push.isProduction };
     NetworkManager.baseUrl = host();
+    appConfig.push.isProduction = realProductHost;
     try {
       const phone = device('android');
       await new PushBoot().jpushBoot();
       expect(phone.push.calls.find((c) => c.method === 'setup')).toMatchObject({ options: { production } });
     } finally {
-      NetworkManager.baseUrl = saved;
+      NetworkManager.baseUrl = saved.baseUrl;
+      appConfig.push.isProduction = saved.isProduction;
     }
   });
 
@@ -172,15 +234,21 @@ describe('jpushBoot', () => {
     expect(logLines.some((line) => line.startsWith('push handlers not installed: '))).toBe(true);
   });
 
-  it.each<[string, PushMessage, [string, unknown][]]>([
-    ['an iOS launch notification opens its order', { extras: { isM: true, id: 7009, status: 23 } }, [['wsOrder', { id: 7009, status: { id: 23 } }]]],
-    ['an empty one opens nothing', {}, []],
-  ])('%s', async (_name, launch, expected) => {
+  it.each<[string, PlatformKind, PushMessage, [string, unknown][]]>([
+    ['iOS: the launch notification opens its order', 'ios', { extras: { isM: true, id: 7009, status: 23 } }, [['wsOrder', { id: 7009, status: { id: 23 } }]]],
+    ['Android: the launch intent\'s notification opens its order', 'android', text({ isM: false, id: 5005 }), [['order', { isM: false, id: 5005 }]]],
+    ['an empty one opens nothing', 'ios', {}, []],
+  ])('%s, once', async (_name, kind, launch, expected) => {
     BaseTool.navigatorState.attach(navigator);
-    const phone = device('ios');
+    const phone = device(kind);
+    await session(1);
     phone.push.launchNotification = launch;
     await new PushBoot().jpushBoot();
-    await vi.waitFor(() => expect(phone.push.methods).toContain('setBadge'));
+    await vi.waitFor(() => expect(phone.push.methods).toContain('getLaunchNotification'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(opened()).toEqual(expected);
+    // A second set-up in the same launch finds nothing left.
+    await new PushBoot().jpushBoot();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(opened()).toEqual(expected);
   });
@@ -188,9 +256,11 @@ describe('jpushBoot', () => {
   it('an opened notification opens its order; two open two pages', async () => {
     BaseTool.navigatorState.attach(navigator);
     const phone = device('android');
+    await session(1);
     await new PushBoot().jpushBoot();
     phone.push.emitOpened(text({ isM: false, id: 5005 }));
     phone.push.emitOpened(text({ isM: true, id: 7009, status: '23' }));
+    await vi.waitFor(() => expect(opened()).toHaveLength(2));
     expect(opened()).toEqual([
       ['wsOrder', { id: 7009, status: { id: 23 } }],
       ['order', { isM: false, id: 5005 }],

@@ -8,9 +8,10 @@ import { NetworkManager } from '../kt_baseutils_package/utils/NetworkManager';
 import { platform, type PushHandlers, type PushMessage, type SoundPlayer } from '../platform';
 import { androidExtrasKey } from '../platform/push/types';
 import { locator } from '../service_locator';
+import { signIns } from '../user/signIns';
 import { UserModel } from '../user/UserModel';
 import { startDetached } from '../utils/startDetached';
-import { extrasOf, pushTargetOf } from './PushExtras';
+import { extrasOf, pushTargetOf, type PushTarget } from './PushExtras';
 import { pushTargets } from './pushTargets';
 
 /** The sound a notification plays on Android. */
@@ -26,6 +27,8 @@ function isMap(value: unknown): value is Record<string, unknown> {
  */
 export class PushBoot {
   private player: SoundPlayer | undefined;
+  /** Orders opened while signed out, and the account last signed in then ("" when none was). */
+  private waiting: { targets: PushTarget[]; account: string; stopListening: () => void } | undefined;
 
   /** Makes the notification sound's player; the sound loads ahead once start-up has settled. */
   initPlayer(): void {
@@ -44,7 +47,8 @@ export class PushBoot {
     const push = platform().push;
     startDetached('push registration id', async () => this.storeRegistrationId(await push.getRegistrationId()));
     try {
-      const production = NetworkManager.baseUrl === appConfig.hosts.product;
+      // The local fake back end is never production, whichever kind the native side reported.
+      const production = appConfig.push.isProduction && NetworkManager.baseUrl === appConfig.hosts.product;
       const remarks = await push.setup({ appKey: appConfig.push.appKey, channel, production, debug: true });
       for (const remark of remarks) log(remark);
     } catch (error) {
@@ -57,20 +61,25 @@ export class PushBoot {
     } catch (error) {
       log('push handlers not installed: ', error);
     }
-    if (platform().kind !== 'ios') return;
+    const kind = platform().kind;
+    if (kind !== 'ios' && kind !== 'android') return;
+    // The push plug-in drops an opened event sent before these handlers: the app's own native
+    // code keeps the notification that launched it.
     startDetached('push launch notification', async () => {
       const launch = await push.getLaunchNotification();
       log('launch notification: ', launch);
-      if (launch && Object.keys(launch).length > 0) this.jump(launch, BaseTool.context);
+      if (launch && Object.keys(launch).length > 0) await this.jump(launch, BaseTool.context);
     });
-    startDetached('push badge', () => push.setBadge(0));
+    if (kind === 'ios') startDetached('push badge', () => push.setBadge(0));
   }
 
   /**
    * Opens the order an opened notification names: a property-damage order detail with {"id"} and
    * its status, or a parts-repair order detail with the whole extras; anything else opens nothing.
+   * Signed out, the order opens once the sign-in has completed, unless another account signed in.
+   * Never rejects.
    */
-  jump(message: PushMessage, context: KTNavigatorState | null): void {
+  async jump(message: PushMessage, context: KTNavigatorState | null): Promise<void> {
     try {
       const kind = platform().kind;
       if (kind === 'android') log(androidExtrasKey, ': ', isMap(message.extras) ? message.extras[androidExtrasKey] : undefined);
@@ -83,11 +92,48 @@ export class PushBoot {
         log('push: no navigator for the order page');
         return;
       }
+      // Signed out, the page could read nothing (it would send an empty token).
+      const [token, account] = await Promise.all([UserModel.token, UserModel.id]);
+      if (token === '') this.openAfterSignIn(target, account);
+      else this.open(target);
+    } catch (error) {
+      log('push: opening the order failed: ', error);
+    }
+  }
+
+  private open(target: PushTarget): void {
+    try {
       const opened = target.kind === 'wsOrder' ? pushTargets.openWSOrderDetail(target.order) : pushTargets.openOrderDetail(target.order);
       opened.catch((error: unknown) => log('push: the order page failed: ', error));
     } catch (error) {
       log('push: opening the order failed: ', error);
     }
+  }
+
+  /** `account`: the one signed in last, read with the empty token. */
+  private openAfterSignIn(target: PushTarget, account: string): void {
+    log('push: signed out; the order opens after the sign-in');
+    if (this.waiting) {
+      this.waiting.targets.push(target);
+      return;
+    }
+    const stopListening = signIns.subscribe(() => startDetached('push: orders after the sign-in', () => this.openWaiting()));
+    this.waiting = { targets: [target], account, stopListening };
+  }
+
+  private async openWaiting(): Promise<void> {
+    const waiting = this.waiting;
+    if (!waiting) return;
+    this.waiting = undefined;
+    waiting.stopListening();
+    const [token, account] = await Promise.all([UserModel.token, UserModel.id]);
+    if (token === '') return;
+    // The notifications were meant for the account signed in before; another one never sees them.
+    if (waiting.account !== '' && waiting.account !== account) {
+      log('push: another account signed in; ', waiting.targets.length, ' notification(s) dropped');
+      return;
+    }
+    for (const target of waiting.targets) this.open(target);
   }
 
   private handlers(): PushHandlers {
@@ -98,7 +144,7 @@ export class PushBoot {
       },
       onOpened: (message) => {
         log('notification opened: ', message);
-        this.jump(message, BaseTool.context);
+        startDetached('push: opened notification', () => this.jump(message, BaseTool.context));
       },
       onInAppMessage: (message) => log('in-app message: ', message),
       onRegistrationId: (registrationId) => {

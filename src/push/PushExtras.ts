@@ -54,7 +54,7 @@ export function extrasOf(message: PushMessage, kind: PlatformKind): PushExtras |
 export function pushTargetOf(extras: PushExtras | undefined): PushTarget | null {
   if (!extras) return null;
   const id = idOf(extras.id);
-  if (id === undefined) return null;
+  if (id === undefined || id <= 0) return null;
   if (extras.isM !== true) return { kind: 'order', order: { ...extras, id } };
   const order: WSOrderRef = { id };
   const status = extras.status;

@@ -7,7 +7,8 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     var window: UIWindow?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Override point for customization after application launch.
+        // A launch from a notification: kept until the web layer asks for it.
+        LaunchNotification.keep(launchOptions?[.remoteNotification] as? [AnyHashable: Any])
         return true
     }
 

@@ -1,7 +1,7 @@
 import { appConfig } from '../../config';
 import { platform } from '../../platform';
 import { hideProgressHud, showProgressHud } from '../uikit/BaseProgressHud';
-import { log, logMasking } from './log';
+import { log, logMasking, requestSecretKeys } from './log';
 import {
   noNetworkEnvelope,
   requestFailedEnvelope,
@@ -254,7 +254,7 @@ export class NetworkManager {
     } else {
       body = JSON.stringify(Object.fromEntries(params));
     }
-    log('will send ', RequestType[type], ' request url:', url, ' func:', path, ' param:', paramsForLog(params, body));
+    logMasking(requestSecretKeys(path), 'will send ', RequestType[type], ' request url:', url, ' func:', path, ' param:', paramsForLog(params, body));
 
     const carried: Carried = { authCode: textOf(params.get(authCodeKey)) ?? '', token: textOf(params.get('token')) };
     if (progresshudContext) showProgressHud();
@@ -266,7 +266,7 @@ export class NetworkManager {
       return envelope;
     } catch (error) {
       log('请求异常: ', error);
-      log('请求异常 url: ', url);
+      logMasking(requestSecretKeys(path), '请求异常 url: ', url);
       if (errorContext) toast('请求异常');
       return requestFailedEnvelope();
     } finally {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { log, setLogSink } from './log';
+import { log, maskSecrets, requestSecretKeys, setLogSink } from './log';
 
 describe('console lines written in idle time', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -26,5 +26,17 @@ describe('console lines written in idle time', () => {
     setLogSink(() => undefined);
     expect(written).toEqual(['pending']);
     setLogSink(null);
+  });
+});
+
+describe('masking', () => {
+  it.each<[string, unknown, string[], readonly string[]]>([
+    ['the push key in a settings map', { JPush: { appKey: '7c41d09e2b35a6f8e1d04c92', channel: 'huawei-store' } }, ['7c41d09e2b35a6f8e1d04c92'], []],
+    ['an SMS code only where the path carries one', { phone: '13800138000', code: '666666' }, ['666666'], requestSecretKeys('/api/user/pwd')],
+    ['a list tab code elsewhere', { code: '1' }, [], requestSecretKeys('/api/bid')],
+  ])('%s', (_name, value, hidden, extraKeys) => {
+    const text = JSON.stringify(maskSecrets(value, extraKeys));
+    for (const secret of hidden) expect(text).not.toContain(secret);
+    if (hidden.length === 0) expect(text).toBe(JSON.stringify(value));
   });
 });

@@ -12,7 +12,22 @@ export const secretKeys: readonly string[] = [
   'token',
   'accessKeySecret',
   'stsToken',
+  // The push service's application key, wherever a settings map is logged.
+  'appKey',
 ];
+
+/**
+ * Paths whose parameters carry an SMS code, under "code". Elsewhere "code" is no secret (a list's
+ * tab, an outcome, the reply's status), so it is masked in these requests only.
+ */
+export const smsCodePaths: readonly string[] = ['/api/user/pwd'];
+const smsCodeKeys: readonly string[] = ['code'];
+const noKeys: readonly string[] = [];
+
+/** Keys masked in a request's log lines (parameters, URL) for its path, besides `secretKeys`. */
+export function requestSecretKeys(path: string): readonly string[] {
+  return smsCodePaths.includes(path) ? smsCodeKeys : noKeys;
+}
 
 export const logMask = '******';
 

@@ -1,7 +1,7 @@
-import type { PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { JPushPlugin } from 'capacitor-plugin-jpush';
 import type { PushPluginSettings } from '../../config/pushSettings';
-import { messageFromPlugin, setupRemarks } from './pluginMessages';
+import { launchMessageFromNative, messageFromPlugin, setupRemarks, type NativeLaunchAnswer } from './pluginMessages';
 import type { PushService } from './types';
 
 // Calls the plug-in's typings get wrong or leave out: its Android side reads "debugMode" from an
@@ -20,8 +20,18 @@ function plugin(): Promise<JPushPlugin> {
 }
 
 /**
- * JPush through capacitor-plugin-jpush. The plug-in has no in-app messages and no separate launch
- * notification: a launch from a notification is expected to arrive as an opened event.
+ * The app's own plug-in (beside the native channels): it keeps the notification the app was
+ * launched from, which the push plug-in drops because no listener is there yet, and answers it
+ * once.
+ */
+interface LaunchNotificationPlugin {
+  take(): Promise<NativeLaunchAnswer>;
+}
+const launchNotification = registerPlugin<LaunchNotificationPlugin>('LaunchNotification');
+
+/**
+ * JPush through capacitor-plugin-jpush. The plug-in has no in-app messages; the notification that
+ * launched the app comes from the app's own launch-notification plug-in.
  */
 export function createCapacitorPush(kind: 'android' | 'ios', synced: PushPluginSettings): PushService {
   return {
@@ -60,7 +70,7 @@ export function createCapacitorPush(kind: 'android' | 'ios', synced: PushPluginS
       await Promise.all(pending);
     },
     async getLaunchNotification() {
-      return null;
+      return launchMessageFromNative(kind, await launchNotification.take());
     },
     async setBadge(badge) {
       await (await plugin()).setBadgeNumber({ badge });

@@ -15,7 +15,7 @@ export type PushCall =
 export class MemoryPush implements PushService {
   readonly calls: PushCall[] = [];
   registrationId = '';
-  /** What `getLaunchNotification` answers. */
+  /** What `getLaunchNotification` answers (once). */
   launchNotification: PushMessage | null = null;
   permissionGranted = true;
   /** Makes `addEventHandler` reject, as a platform error would. */
@@ -52,9 +52,12 @@ export class MemoryPush implements PushService {
     this.handlers.push(handlers);
   }
 
+  /** Answers the launch notification once, as the native side does. */
   async getLaunchNotification(): Promise<PushMessage | null> {
     this.calls.push({ method: 'getLaunchNotification' });
-    return this.launchNotification;
+    const launch = this.launchNotification;
+    this.launchNotification = null;
+    return launch;
   }
 
   async setBadge(badge: number): Promise<void> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pushPluginSettings } from '../../config/pushSettings';
-import { messageFromPlugin, setupRemarks } from './pluginMessages';
+import { launchMessageFromNative, messageFromPlugin, setupRemarks } from './pluginMessages';
 
 describe('plug-in events as messages', () => {
   // Android: the SDK message's fields, its extras as JSON text, and those keys merged in again.
@@ -39,6 +39,38 @@ describe('plug-in events as messages', () => {
   });
 });
 
+describe('the launch notification as the native side keeps it', () => {
+  const extrasText = '{"isM":true,"id":7009,"status":23}';
+  it.each<[string, 'android' | 'ios', unknown, unknown]>([
+    [
+      'android: the push service opened the app with its extras',
+      'android',
+      { extras: { 'cn.jpush.android.EXTRA': extrasText, 'cn.jpush.android.ALERT': '协谈中', 'cn.jpush.android.NOTIFICATION_CONTENT_TITLE': '订单通知' } },
+      { title: '订单通知', alert: '协谈中', extras: { 'cn.jpush.android.EXTRA': extrasText } },
+    ],
+    [
+      'android: a vendor channel opened it with its message text',
+      'android',
+      { extras: { JMessageExtra: JSON.stringify({ msg_id: '1', n_title: '订单通知', n_content: '待验收', n_extras: { id: 5005 } }) } },
+      { title: '订单通知', alert: '待验收', extras: { 'cn.jpush.android.EXTRA': '{"id":5005}' } },
+    ],
+    ['android: a vendor message that is not JSON', 'android', { extras: { JMessageExtra: '{"n_extras":' } }, null],
+    ['android: an ordinary launch', 'android', {}, null],
+    [
+      'iOS: the remote notification payload',
+      'ios',
+      { userInfo: { aps: { alert: { title: '订单通知', body: '待验收' } }, _j_msgid: 18100, id: 5005 } },
+      { title: '订单通知', alert: '待验收', extras: { aps: { alert: { title: '订单通知', body: '待验收' } }, _j_msgid: 18100, id: 5005 } },
+    ],
+    ['iOS: an alert given as text', 'ios', { userInfo: { aps: { alert: '待验收' }, id: 8 } }, { title: '', alert: '待验收', extras: { aps: { alert: '待验收' }, id: 8 } }],
+    ['iOS: an ordinary launch', 'ios', {}, null],
+    ['iOS: an empty payload', 'ios', { userInfo: {} }, null],
+    ['garbage', 'ios', 'x', null],
+  ])('%s', (_name, kind, answer, message) => {
+    expect(launchMessageFromNative(kind, answer)).toEqual(message);
+  });
+});
+
 describe('set-up remarks', () => {
   const synced = { appKey: 'abcdef0123456789abcdef01', channel: 'developer-default', isProduction: true };
   it.each([
@@ -57,7 +89,9 @@ describe('set-up remarks', () => {
 
   it('the bundle and the sync read the same variables', () => {
     const env = { VITE_JPUSH_APP_KEY: ' abcdef0123456789abcdef01 ', VITE_DISTRIBUTION_CHANNEL: 'xiaomi' };
-    expect(pushPluginSettings(env)).toEqual({ appKey: 'abcdef0123456789abcdef01', channel: 'xiaomi', isProduction: true });
-    expect(pushPluginSettings({})).toMatchObject({ channel: 'developer-default' });
+    const local = 'http://127.0.0.1:8787';
+    expect(pushPluginSettings(env, local)).toEqual({ appKey: 'abcdef0123456789abcdef01', channel: 'xiaomi', isProduction: false });
+    expect(pushPluginSettings({ ...env, VITE_PRODUCT_HOST: 'https://api.example' }, local)).toMatchObject({ isProduction: true });
+    expect(pushPluginSettings({}, local)).toMatchObject({ channel: 'developer-default' });
   });
 });

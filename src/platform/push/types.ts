@@ -45,7 +45,7 @@ export interface PushService {
   requestPermission(request: PushPermissionRequest): Promise<boolean>;
   /** Installs the handlers; rejects when the platform refuses. */
   addEventHandler(handlers: PushHandlers): Promise<void>;
-  /** iOS: the notification the app was launched from, or null. */
+  /** The notification the app was launched from, or null; answered once per launch. */
   getLaunchNotification(): Promise<PushMessage | null>;
   /** iOS: the number on the app icon. */
   setBadge(badge: number): Promise<void>;

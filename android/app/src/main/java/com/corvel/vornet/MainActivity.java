@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         // App plug-ins must be registered before the bridge starts.
         registerPlugin(NativeChannelPlugin.class);
+        registerPlugin(LaunchNotificationPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
