@@ -128,6 +128,13 @@ export class PartListViewModel extends KTBaseViewModel {
     return true;
   }
 
+  /** Forgets every chosen part with what was entered for it (a filed or forgotten form). */
+  clearSelection(): void {
+    if (this.selectedParts.length === 0) return;
+    this.selectedParts = [];
+    this.notifyListeners();
+  }
+
   /** "确认添加": false (with the toast) when nothing is chosen; otherwise the keyword is dropped. */
   confirmAdd(): boolean {
     if (this.selectedParts.length === 0) {
