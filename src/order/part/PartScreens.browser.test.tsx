@@ -148,11 +148,14 @@ describe('part details', () => {
     expect(top().getByDisplayValue('2')).toBeDisabled();
   });
 
-  it('the warranty field a card makes empties on focus and gets its text back when left empty; typing is kept', async () => {
+  it('the warranty field a card makes empties on focus and gets its text back when left empty; it keeps digits, at most four', async () => {
     const part: SelectedPart = { id: 1, name: '前保险杠' };
     const model = openDetails({}, [part]);
     const field = await vi.waitFor(() => top().getByPlaceholderText('1'));
-    await userEvent.type(field, '3');
+    await userEvent.type(field, '3年.');
+    expect(field).toHaveValue('3');
+    await userEvent.fill(field, '12345678901234567890');
+    expect(field).toHaveValue('3');
     await userEvent.click(top().getByText('质保周期'));
     expect(model.getSelected()[0].s_life).toBe('3');
     await userEvent.click(field);
