@@ -162,9 +162,13 @@ export class PartListViewModel extends KTBaseViewModel {
     return null;
   }
 
-  /** "保存": toasts the first problem, or closes the page through `close`. */
-  saveParts(close: () => void): void {
-    const problem = this.partsProblem();
+  /**
+   * "保存": toasts the first problem, or closes the page through `close`. Locked parts (a
+   * supplement) came with their prices and photographs, which cannot be changed here: they are
+   * kept as they came, as the supplement's submit takes them.
+   */
+  saveParts(close: () => void, { locked = false }: { locked?: boolean } = {}): void {
+    const problem = locked ? null : this.partsProblem();
     if (problem) toast(problem);
     else close();
   }
