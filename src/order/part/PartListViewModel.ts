@@ -43,9 +43,9 @@ export function bidPartsProblem(parts: readonly BidPart[]): string | null {
 }
 
 /**
- * The parts chosen on one form page, and the part list they are chosen from. Every form page
- * makes its own and hands it to the part screens. The app-wide instance only holds the price
- * lookup.
+ * The parts chosen on one form, and the part list they are chosen from. The form owns it and hands
+ * it to the part screens: the new-order form keeps it in its app-wide view model, the append,
+ * re-open and re-publish pages make their own. The app-wide instance only holds the price lookup.
  */
 export class PartListViewModel extends KTBaseViewModel {
   private lookup: SearchPartPriceViewModel | undefined;
