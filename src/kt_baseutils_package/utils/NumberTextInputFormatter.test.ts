@@ -45,6 +45,38 @@ describe('NumberTextInputFormatter', () => {
   });
 });
 
+describe('pasted values', () => {
+  const twentyDigits = '12345678901234567890';
+  const unsigned = new NumberTextInputFormatter({ signed: false });
+  const signed = new NumberTextInputFormatter();
+  const digitsOnly = new DigitsOnlyTextInputFormatter();
+  // A paste replaces the old text (here "7") at once; the caret lands after the pasted text.
+  it.each([
+    // formatter, pasted, shown
+    ['amount without sign', unsigned, '-100', '7'],
+    ['amount without sign', unsigned, '+12.5', '7'],
+    ['amount without sign', unsigned, ' -0.5 ', '7'],
+    ['amount without sign', unsigned, '12.5', '12.5'],
+    ['amount without sign', unsigned, '12.345', '7'],
+    ['amount without sign', unsigned, '.25', '0.25'],
+    ['amount without sign', unsigned, twentyDigits, twentyDigits],
+    ['amount with sign', signed, '-100', '-100'],
+    ['amount with sign', signed, '+12.5', '+12.5'],
+    ['digits only', digitsOnly, twentyDigits, '7'],
+    ['digits only', digitsOnly, '12345', '7'],
+    ['digits only', digitsOnly, '1234', '1234'],
+    ['digits only', digitsOnly, '-30', '30'],
+    ['digits only', digitsOnly, '3年', '3'],
+  ] as const)('%s: %j pasted over "7" shows %j', (_kind, formatter, pasted, shown) => {
+    expect(formatter.formatEditUpdate(at('7', 1), at(pasted)).text).toBe(shown);
+  });
+
+  it('digits only: a digit typed into a full field is refused, the caret kept', () => {
+    expect(new DigitsOnlyTextInputFormatter().formatEditUpdate(at('1234', 2), at('12534', 3))).toEqual(at('1234', 2));
+    expect(new DigitsOnlyTextInputFormatter(2).formatEditUpdate(at('12', 2), at('123'))).toEqual(at('12', 2));
+  });
+});
+
 describe('DigitsOnlyTextInputFormatter', () => {
   it.each([
     // new text, caret, expected text, expected caret

@@ -19,8 +19,19 @@ export function collapsedAt(text: string, offset: number): TextEditingValue {
 // "Infinity", which a general float parser would accept but an amount must not.
 const plainDecimal = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
-/** Amounts with at most two decimals (the price inputs). Never throws; a refused edit keeps the old text. */
+const leadingSign = /^[+-]/;
+
+/**
+ * Amounts with at most two decimals (the price inputs). Never throws; a refused edit keeps the old
+ * text. `signed` false refuses a sign as well, typed or pasted (amounts that are never negative).
+ */
 export class NumberTextInputFormatter implements TextInputFormatter {
+  private readonly signed: boolean;
+
+  constructor({ signed = true }: { signed?: boolean } = {}) {
+    this.signed = signed;
+  }
+
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const keepOld = () => collapsedAt(oldValue.text, oldValue.selection.end);
     const raw = newValue.text;
@@ -32,6 +43,7 @@ export class NumberTextInputFormatter implements TextInputFormatter {
 
     if (text === '.') return collapsedAt('0.', caret + 1);
     if (text !== '' && !plainDecimal.test(text)) return keepOld();
+    if (!this.signed && leadingSign.test(text)) return keepOld();
 
     const point = text.indexOf('.');
     if (point >= 0) {
@@ -46,13 +58,21 @@ export class NumberTextInputFormatter implements TextInputFormatter {
   }
 }
 
-/** Digits only (days, years): every other character of an edit or a paste is dropped. */
+/**
+ * Digits only (days, years): every other character of an edit or a paste is dropped. An edit that
+ * leaves more than `maxDigits` digits is refused (the old text stays), so a long paste never
+ * becomes a number the field does not mean.
+ */
 export class DigitsOnlyTextInputFormatter implements TextInputFormatter {
-  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+  constructor(private readonly maxDigits = 4) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const { text } = newValue;
     const end = Number.isFinite(newValue.selection.end) ? Math.max(0, Math.min(newValue.selection.end, text.length)) : text.length;
     const digits = (part: string) => part.replace(/\D+/g, '');
-    return collapsedAt(digits(text), digits(text.slice(0, end)).length);
+    const kept = digits(text);
+    if (kept.length > this.maxDigits) return collapsedAt(oldValue.text, oldValue.selection.end);
+    return collapsedAt(kept, digits(text.slice(0, end)).length);
   }
 }
 

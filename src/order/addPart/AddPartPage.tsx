@@ -23,7 +23,7 @@ export class AddPartPage extends KTBaseStateful {
 
   constructor(readonly order: BidOrder) {
     super();
-    this.addPartViewModel = new AddPartViewModel(order);
+    this.addPartViewModel = new AddPartViewModel(order, this.partListViewModel);
     this.addPartViewModel.loadData();
   }
 
@@ -44,8 +44,7 @@ class _AddPartState extends KTBaseState<AddPartPage, AddPartViewModel> {
   /** Pushed, or back from the part screens: the parts as the page's part model holds them now. */
   override viewDidAppear(): void {
     super.viewDidAppear();
-    const parts = this.widget.partListViewModel;
-    this.model.setParts(parts.getSelected(), parts.getSelectedNames());
+    this.model.readParts();
     this.update();
   }
 

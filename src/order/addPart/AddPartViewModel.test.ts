@@ -4,6 +4,7 @@ import { currentToast, toastCancel } from '../../kt_baseutils_package/utils/toas
 import { fakeBackendForTests } from '../../test/fakeBackend';
 import { installTestDevice, signInDemoAccount } from '../../test/session';
 import type { RecordMap } from '../../utils/recordFields';
+import { bidPart as part, chosenPart } from '../part/partTestData';
 import type { BidPart } from '../part/SelectedPart';
 import { AddPartViewModel } from './AddPartViewModel';
 
@@ -17,10 +18,6 @@ vi.mock('../../kt_baseutils_package/uikit/KTDialogs', () => ({
 
 const backend = fakeBackendForTests();
 
-function part(id: number, photos: number, price = '120.00'): BidPart {
-  return { isHand: true, part_id: id, note: '', s_life: '1', price, photo: Array.from({ length: photos }, (_, i) => id * 10 + i), oe: [], order_id: '' };
-}
-
 /** The details of a seeded order in 报价中 (claim 6013, area 901 西湖区), changed by `change`. */
 async function orderDetails(change: (order: Record<string, unknown>) => void = () => undefined): Promise<Record<string, unknown>> {
   const order = { ...((await VornetApis.bidDetails(5013)).result as Record<string, unknown>) };
@@ -31,7 +28,9 @@ async function orderDetails(change: (order: Record<string, unknown>) => void = (
 async function withParts(order: Record<string, unknown>, parts: BidPart[] = [part(1101, 3)]): Promise<AddPartViewModel> {
   const vm = new AddPartViewModel(order);
   vm.loadData();
-  vm.setParts(parts, parts.map((p) => `配件${String(p.part_id)}`).join(' '));
+  // As the page leaves them when it shows again after the part screens.
+  vm.partModel.selectedParts = parts.map(chosenPart);
+  vm.readParts();
   await backend.clearLog();
   return vm;
 }
@@ -100,6 +99,13 @@ describe('submit', () => {
     const vm = await withParts(await orderDetails(), parts);
     await expect(vm.submit(page())).resolves.toBe(false);
     expect([currentToast.value?.text, ui.asked, await appended()]).toEqual([toast, [], []]);
+  });
+
+  it('a photograph whose upload finished after the part screen closed is sent, and completes its part', async () => {
+    const vm = await withParts(await orderDetails(), [part(1101, 2)]);
+    vm.partModel.addPhotos(vm.partModel.selectedParts[0], [{ id: 77001, thumb: '/static/uploads/77001.jpg' }]);
+    await expect(vm.submit(page())).resolves.toBe(true);
+    expect((JSON.parse((await appended())[0].parts as string) as BidPart[])[0].photo).toEqual([11010, 11011, 77001]);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { toast } from '../../kt_baseutils_package/utils/toast';
 import { readInt, readMap, readText } from '../../utils/recordFields';
 import { BidOrderRecord, type BidOrder } from '../BidOrder';
 import type { FormPage } from '../createOrder/CreateAndModifyViewModel';
-import { bidPartsProblem, noPartChosen } from '../part/PartListViewModel';
+import { bidPartsProblem, noPartChosen, PartListViewModel } from '../part/PartListViewModel';
 import type { BidPart } from '../part/SelectedPart';
 
 /** A whole number (or a text of digits) as the number sent; null for anything else. */
@@ -32,7 +32,11 @@ export class AddPartViewModel extends KTBaseViewModel {
   partNames = '';
   areaName = '';
 
-  constructor(readonly order: BidOrder) {
+  /** `partModel`: the page's own choice of new parts, handed to the part screens. */
+  constructor(
+    readonly order: BidOrder,
+    readonly partModel: PartListViewModel = new PartListViewModel(),
+  ) {
     super();
   }
 
@@ -66,6 +70,11 @@ export class AddPartViewModel extends KTBaseViewModel {
     this.partNames = names;
   }
 
+  /** Takes the parts from the part model now: a photograph uploaded after its screen closed is there. */
+  readParts(): void {
+    this.setParts(this.partModel.getSelected(), this.partModel.getSelectedNames());
+  }
+
   /** "提交": parts are chosen and there is a claim to append them to. */
   enableSubmit(): boolean {
     return this.partNames !== '' && this.caseId !== null;
@@ -83,6 +92,7 @@ export class AddPartViewModel extends KTBaseViewModel {
   async submit(page: FormPage): Promise<boolean> {
     const caseId = this.caseId;
     if (caseId === null) return false;
+    this.readParts();
     const problem = this.submitProblem();
     if (problem) {
       toast(problem);

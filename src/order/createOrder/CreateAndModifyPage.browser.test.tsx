@@ -10,7 +10,7 @@ import { BaseTool } from '../../kt_baseutils_package/utils/BaseTool';
 import { DictionaryManager } from '../../kt_baseutils_package/utils/DictionaryManager';
 import { setLogSink } from '../../kt_baseutils_package/utils/log';
 import { currentToast, toastCancel } from '../../kt_baseutils_package/utils/toast';
-import { installPlatform } from '../../platform';
+import { installPlatform, platform } from '../../platform';
 import { MemoryPlatform } from '../../platform/memory';
 import { locator } from '../../service_locator';
 import { stubFetch, type StubbedRequest } from '../../test/stubFetch';
@@ -69,7 +69,7 @@ async function back(): Promise<void> {
 }
 
 describe('CreateAndModifyPage', () => {
-  it('keeps what was typed after leaving, but not the chosen parts; 配件信息 needs a VIN first', async () => {
+  it('keeps what was typed and the chosen parts after leaving, for the same account only; 配件信息 needs a VIN first', async () => {
     await openForm();
     await userEvent.type(top().getByPlaceholderText('请输入报案号'), 'RDAA202605200001');
     await userEvent.click(top().getByRole('button', { name: '大车' }));
@@ -93,8 +93,17 @@ describe('CreateAndModifyPage', () => {
     await openForm();
     expect(top().getByPlaceholderText('请输入报案号')).toHaveValue('RDAA202605200001');
     expect(top().getByPlaceholderText('请输入车架号')).toHaveValue('LSVAU2180N2183294');
-    expect(top().getByRole('button', { name: '配件信息' })).toHaveTextContent('选择并完善配件信息');
+    expect(top().getByRole('button', { name: '配件信息' })).toHaveTextContent('前保险杠');
     expect(locator.get(CreateAndModifyViewModel).carTypeIndex).toBe(1);
+
+    // Another assessor signs in on this phone: the form and its parts start empty.
+    await back();
+    await expect.poll(() => BaseTool.navigator.routes.length).toBe(1);
+    await platform().preferences.set('user_model_id', '2002');
+    await openForm();
+    expect(top().getByPlaceholderText('请输入报案号')).toHaveValue('');
+    expect(top().getByRole('button', { name: '配件信息' })).toHaveTextContent('选择并完善配件信息');
+    expect(locator.get(CreateAndModifyViewModel).partModel.selectedParts).toEqual([]);
   });
 
   it('the dispatch-text dialog: an empty text toasts and stays, a tap beside the field closes it unsent, a text fills the claim number', async () => {

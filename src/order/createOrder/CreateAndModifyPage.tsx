@@ -1,6 +1,5 @@
 import { KTBaseStateful } from '../../kt_baseutils_package/base/KTBaseStateful';
 import { locator } from '../../service_locator';
-import { PartListViewModel } from '../part/PartListViewModel';
 import { CreateAndModifyViewModel } from './CreateAndModifyViewModel';
 import { OrderFormState } from './OrderFormState';
 
@@ -10,7 +9,10 @@ export class CreateAndModifyPage extends KTBaseStateful {
     return _CreateAndModifyState;
   }
 
-  /** Opens the form; a form another account left half-filled starts empty. */
+  /**
+   * Opens the form; a form another account left half-filled starts empty. The form, its chosen
+   * parts included, lives in the app-wide view model.
+   */
   static async open(): Promise<unknown> {
     await locator.get(CreateAndModifyViewModel).forgetOtherAccount();
     return new CreateAndModifyPage().push();
@@ -18,18 +20,11 @@ export class CreateAndModifyPage extends KTBaseStateful {
 }
 
 class _CreateAndModifyState extends OrderFormState<CreateAndModifyPage, CreateAndModifyViewModel> {
-  // The chosen parts belong to this page: they are gone when it closes, the typed values are not.
-  private readonly partListViewModel = new PartListViewModel();
-
   override viewModel(): CreateAndModifyViewModel {
     return locator.get(CreateAndModifyViewModel);
   }
 
   override title(): string {
     return '新增任务';
-  }
-
-  protected override partModel(): PartListViewModel {
-    return this.partListViewModel;
   }
 }

@@ -8,6 +8,7 @@ import type { MemoryPlatform } from '../../platform/memory';
 import { fakeBackendForTests } from '../../test/fakeBackend';
 import { installTestDevice, signInDemoAccount } from '../../test/session';
 import { OcrApi, type OcrResult } from '../../utils/OcrApi';
+import { bidPart as part, chosenPart } from '../part/partTestData';
 import type { BidPart } from '../part/SelectedPart';
 import { CreateAndModifyViewModel } from './CreateAndModifyViewModel';
 
@@ -20,8 +21,10 @@ const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]);
 const shopWithAreas = { id: 301, name: '杭州之江汽车维修有限公司', address: '西湖区之江路188号' };
 const shopWithoutAreas = { id: 305, name: '杭州文一西路汽车修理厂', address: '西湖区文一西路522号' };
 
-function part(id: number, photos: number, price = '120.00'): BidPart {
-  return { isHand: true, part_id: id, note: '', s_life: '1', price, photo: Array.from({ length: photos }, (_, i) => id * 10 + i), oe: [], order_id: '' };
+/** The parts chosen on the part screens, read back as the page does when it shows again. */
+function choose(vm: CreateAndModifyViewModel, parts: BidPart[]): void {
+  vm.partModel.selectedParts = parts.map(chosenPart);
+  vm.readParts();
 }
 
 /** A form with every row filled, on a shop without areas. */
@@ -36,8 +39,8 @@ function filledForm(): CreateAndModifyViewModel {
     shopName: shopWithoutAreas.name,
     rName: '李师傅',
     rPhone: '13900001111',
-    parts: [part(1101, 3), part(1301, 4)],
   });
+  choose(vm, [part(1101, 3), part(1301, 4)]);
   return vm;
 }
 
@@ -66,7 +69,7 @@ describe('the submit rule', () => {
   it.each([
     { name: 'every row filled', change: () => undefined, enabled: true },
     { name: 'an empty contact name', change: (vm: CreateAndModifyViewModel) => (vm.rName = ''), enabled: true },
-    { name: 'no part', change: (vm: CreateAndModifyViewModel) => (vm.parts = []), enabled: false },
+    { name: 'no part', change: (vm: CreateAndModifyViewModel) => choose(vm, []), enabled: false },
     { name: 'an empty contact phone', change: (vm: CreateAndModifyViewModel) => (vm.rPhone = ''), enabled: false },
     { name: 'an empty brand and model', change: (vm: CreateAndModifyViewModel) => (vm.brandModel = ''), enabled: false },
     { name: 'a shop with areas and none chosen', change: (vm: CreateAndModifyViewModel) => (vm.areaList = [{ id: 901, value: '西湖区' }]), enabled: false },
@@ -97,7 +100,7 @@ describe('the submit rule', () => {
     { name: 'a part without a price', parts: [part(1101, 3, ''), part(1301, 2)], toast: '请输入配件价格' },
   ])('$name: the tap toasts "$toast" and sends nothing', async ({ parts, toast }) => {
     const vm = filledForm();
-    vm.parts = parts;
+    choose(vm, parts);
     const { closed, close } = page();
     expect(vm.enableSubmit()).toBe(true);
     await expect(vm.submit({ close })).resolves.toBe(false);
@@ -132,7 +135,17 @@ describe('submit', () => {
     expect(parts.map((p) => Object.keys(p))).toEqual([0, 1].map(() => ['isHand', 'part_id', 'note', 's_life', 'price', 'photo', 'oe', 'order_id']));
     expect(parts[0]).toEqual(part(1101, 3));
     expect([currentToast.value?.text, closed.count]).toEqual(['添加成功', 1]);
-    expect([vm.caseNo, vm.shopName, vm.parts, vm.areaIndex, vm.duty]).toEqual(['', '', [], -1, {}]);
+    expect([vm.caseNo, vm.shopName, vm.parts, vm.partModel.selectedParts, vm.areaIndex, vm.duty]).toEqual(['', '', [], [], -1, {}]);
+  });
+
+  it('sends a photograph whose upload finished after the part screen closed; its third completes the part', async () => {
+    const vm = filledForm();
+    choose(vm, [part(1101, 3), part(1301, 2)]);
+    // The upload started on the part screen lands in the part model once the form shows again.
+    vm.partModel.addPhotos(vm.partModel.selectedParts[1], [{ id: 77001, thumb: '/static/uploads/77001.jpg' }]);
+    await expect(vm.submit(page())).resolves.toBe(true);
+    const parts = JSON.parse((await sentOrders())[0].parts as string) as BidPart[];
+    expect(parts.map((p) => p.photo)).toEqual([[11010, 11011, 11012], [13010, 13011, 77001]]);
   });
 
   it('sends the chosen duty and the chosen area\'s id as a number', async () => {
@@ -242,9 +255,9 @@ describe('the account', () => {
     await vm.forgetOtherAccount();
     await signInDemoAccount();
     await vm.forgetOtherAccount();
-    expect(vm.caseNo).toBe('RDAA202605200001');
+    expect([vm.caseNo, vm.partModel.getSelectedNames()]).toEqual(['RDAA202605200001', '配件1101 配件1301']);
     await platform().preferences.set('user_model_id', '2002');
     await vm.forgetOtherAccount();
-    expect([vm.caseNo, vm.shopName, vm.parts]).toEqual(['', '', []]);
+    expect([vm.caseNo, vm.shopName, vm.parts, vm.partModel.selectedParts]).toEqual(['', '', [], []]);
   });
 });

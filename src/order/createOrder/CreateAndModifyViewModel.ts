@@ -7,7 +7,7 @@ import { FormAccount } from '../../user/FormAccount';
 import type { OcrResult } from '../../utils/OcrApi';
 import { isRecordMap, readInt, readMapList, readText, readTextOrNumber, type RecordMap } from '../../utils/recordFields';
 import { claimNumberOf, type WorkorderFormModel } from '../../utils/workorder';
-import { bidPartsProblem } from '../part/PartListViewModel';
+import { bidPartsProblem, PartListViewModel } from '../part/PartListViewModel';
 import type { BidPart } from '../part/SelectedPart';
 import { RepairShop } from '../shop/RepairShop';
 
@@ -29,10 +29,11 @@ const isEmptyMap = (map: RecordMap): boolean => Object.keys(map).length === 0;
 const idText = (entry: RecordMap): string => readTextOrNumber(entry.id);
 
 /**
- * The parts-repair order form ("新增任务"): one instance for the process, so a half-filled form
- * survives leaving the page and a new login of the same account; a successful submit empties it.
- * The re-launch and re-publish forms extend it and override `load`, `ppxhFrom`, `workorder`,
- * `submit`, `clean` and `enableSubmit`; the helpers beside them serve those overrides too.
+ * The parts-repair order form ("新增任务"): one instance for the process, so a half-filled form,
+ * its chosen parts included, survives leaving the page and a new login of the same account; a
+ * successful submit or another account empties it. The re-launch and re-publish forms extend it
+ * (with the part model of their page) and override `load`, `ppxhFrom`, `workorder`, `submit`,
+ * `clean` and `enableSubmit`; the helpers beside them serve those overrides too.
  */
 export class CreateAndModifyViewModel extends KTBaseViewModel implements WorkorderFormModel {
   shop: RepairShop = {};
@@ -57,6 +58,11 @@ export class CreateAndModifyViewModel extends KTBaseViewModel implements Workord
 
   private readonly account = new FormAccount();
   private readonly areaLoads = new LoadTag();
+
+  /** `partModel`: the chosen parts with their prices, photographs and fields, handed to the part screens. */
+  constructor(readonly partModel: PartListViewModel = new PartListViewModel()) {
+    super();
+  }
 
   /** The "car_type" dictionary, read live. */
   get cphCheckBoxList(): DictionaryEntry[] {
@@ -144,6 +150,14 @@ export class CreateAndModifyViewModel extends KTBaseViewModel implements Workord
     this.partNames = names;
   }
 
+  /**
+   * Takes the parts from the part model as they stand now: a photograph whose upload finished
+   * after its part screen closed is there, and the notes and warranties as last typed.
+   */
+  readParts(): void {
+    this.setParts(this.partModel.getSelected(), this.partModel.getSelectedNames());
+  }
+
   /** The first thing that stops a submit, in the rows' order; null when the order may go. */
   submitBlock(): SubmitBlock | null {
     const missing: [boolean, string][] = [
@@ -200,6 +214,7 @@ export class CreateAndModifyViewModel extends KTBaseViewModel implements Workord
    * keeps every value (the request layer has shown the message).
    */
   async submit(page: FormPage): Promise<boolean> {
+    this.readParts();
     const block = this.submitBlock();
     if (block?.kind === 'part') toast(block.toast);
     const fields = block ? null : this.bidFields();
@@ -212,7 +227,7 @@ export class CreateAndModifyViewModel extends KTBaseViewModel implements Workord
     return true;
   }
 
-  /** Every field back to its start; no notification. */
+  /** Every field back to its start, the chosen parts gone; no notification of the form. */
   clean(): void {
     this.shop = {};
     this.caseNo = '';
@@ -229,6 +244,7 @@ export class CreateAndModifyViewModel extends KTBaseViewModel implements Workord
     this.dutyIndex = 0;
     this.areaIndex = -1;
     this.areaList = [];
+    this.partModel.clearSelection();
     // A reply for the shop just forgotten must not bring its areas back.
     this.areaLoads.next();
   }

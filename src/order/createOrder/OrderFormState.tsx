@@ -31,8 +31,10 @@ export abstract class OrderFormState<P extends KTBaseStateful, VM extends Create
   private readonly fields = this.owned(() => new OrderFormFields((key, hint) => this.formField(hint, key)));
   private removeListeners: (() => void)[] = [];
 
-  /** The parts chosen on this page: they are gone when it closes. */
-  protected abstract partModel(): PartListViewModel;
+  /** The part model the part screens of this form work on: the form's own. */
+  protected partModel(): PartListViewModel {
+    return this.model.partModel;
+  }
 
   /** What the 配件信息 row opens, once the form has a VIN. */
   protected partsPage(vin: string): KTBaseStateful {
@@ -80,7 +82,7 @@ export abstract class OrderFormState<P extends KTBaseStateful, VM extends Create
   /** The page shows again: the parts as its part model holds them now. */
   override viewDidAppear(): void {
     super.viewDidAppear();
-    this.model.setParts(this.partModel().getSelected(), this.partModel().getSelectedNames());
+    this.model.readParts();
     this.update();
   }
 

@@ -64,7 +64,7 @@ export class CompletePartInfoPageState extends KTBaseState<CompletePartInfoPageA
 
   private readonly addParts = (): Promise<unknown> => this.widget.partListPage().push();
 
-  private readonly save = () => this.model.saveParts(() => closeOwnPage(this.widget));
+  private readonly save = () => this.model.saveParts(() => closeOwnPage(this.widget), { locked: this.widget.lockedParts });
 
   private addPartsRow(): ReactNode {
     if (this.widget.lockedParts) return <div style={{ height: 200, flexShrink: 0 }} />;

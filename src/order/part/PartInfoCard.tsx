@@ -4,6 +4,7 @@ import { KTTextField } from '../../kt_baseutils_package/uikit/KTTextField';
 import { TapArea, type TapHandler } from '../../kt_baseutils_package/uikit/TapArea';
 import { assetUrl } from '../../kt_baseutils_package/utils/assets';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
+import { DigitsOnlyTextInputFormatter } from '../../kt_baseutils_package/utils/NumberTextInputFormatter';
 import { PublicItems } from '../../utils/PublicItems';
 import { partName, photosOf, textOf, type PartFieldText, type SelectedPart } from './SelectedPart';
 
@@ -47,6 +48,8 @@ class CardFields {
       ...inputLook(warranty),
       text: warranty.text,
       keyboardType: 'number',
+      // Whole years, as the property-damage warranty fields take them.
+      inputFormatter: new DigitsOnlyTextInputFormatter(),
       maxLine: 1,
       rightWidget: () => KTText.normal14('年'),
       onChanged: (text) => (part.zbzq = { ...warranty, text }),

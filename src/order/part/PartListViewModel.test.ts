@@ -188,6 +188,18 @@ describe('what the forms read back', () => {
     expect(close).toHaveBeenCalledTimes(2);
   });
 
+  it('locked parts (a supplement) are saved with the photographs and price they came with', () => {
+    const vm = new PartListViewModel();
+    const close = vi.fn();
+    vm.select({ ...part(1), pjjg: '10', sczp: [{ id: 1 }] });
+    vm.select(part(2));
+    vm.saveParts(close, { locked: true });
+    expect(close).toHaveBeenCalledOnce();
+    toastCancel();
+    vm.saveParts(close);
+    expect([currentToast.value?.text, close.mock.calls.length]).toEqual(['每个配件请上传至少三张照片', 1]);
+  });
+
   it('deleting a photograph at an index that no longer exists does nothing', () => {
     const vm = new PartListViewModel();
     const chosen: SelectedPart = { ...part(1), sczp: [{ id: 1 }, { id: 2 }] };

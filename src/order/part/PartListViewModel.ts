@@ -43,9 +43,9 @@ export function bidPartsProblem(parts: readonly BidPart[]): string | null {
 }
 
 /**
- * The parts chosen on one form page, and the part list they are chosen from. Every form page
- * makes its own and hands it to the part screens. The app-wide instance only holds the price
- * lookup.
+ * The parts chosen on one form, and the part list they are chosen from. The form owns it and hands
+ * it to the part screens: the new-order form keeps it in its app-wide view model, the append,
+ * re-open and re-publish pages make their own. The app-wide instance only holds the price lookup.
  */
 export class PartListViewModel extends KTBaseViewModel {
   private lookup: SearchPartPriceViewModel | undefined;
@@ -128,6 +128,13 @@ export class PartListViewModel extends KTBaseViewModel {
     return true;
   }
 
+  /** Forgets every chosen part with what was entered for it (a filed or forgotten form). */
+  clearSelection(): void {
+    if (this.selectedParts.length === 0) return;
+    this.selectedParts = [];
+    this.notifyListeners();
+  }
+
   /** "确认添加": false (with the toast) when nothing is chosen; otherwise the keyword is dropped. */
   confirmAdd(): boolean {
     if (this.selectedParts.length === 0) {
@@ -155,9 +162,13 @@ export class PartListViewModel extends KTBaseViewModel {
     return null;
   }
 
-  /** "保存": toasts the first problem, or closes the page through `close`. */
-  saveParts(close: () => void): void {
-    const problem = this.partsProblem();
+  /**
+   * "保存": toasts the first problem, or closes the page through `close`. Locked parts (a
+   * supplement) came with their prices and photographs, which cannot be changed here: they are
+   * kept as they came, as the supplement's submit takes them.
+   */
+  saveParts(close: () => void, { locked = false }: { locked?: boolean } = {}): void {
+    const problem = locked ? null : this.partsProblem();
     if (problem) toast(problem);
     else close();
   }

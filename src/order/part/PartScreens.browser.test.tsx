@@ -139,6 +139,19 @@ describe('part details', () => {
     expect(document.querySelector('.kt-route--idle .part-card__hint')?.textContent).toBe(hint);
   });
 
+  it('"保存" of locked parts keeps the two photographs a part came with and closes; an editable one asks for a third', async () => {
+    const part = () => [{ id: 1, name: '前保险杠', pjjg: '120', sczp: photos(2) }];
+    openDetails({ lockedParts: true }, part());
+    await expect.poll(topTitle).toBe('完善配件信息');
+    await userEvent.click(top().getByRole('button', { name: '保存' }));
+    await expect.poll(() => BaseTool.navigator.routes.length).toBe(1);
+
+    openDetails({}, part());
+    await expect.poll(topTitle).toBe('完善配件信息');
+    await userEvent.click(top().getByRole('button', { name: '保存' }));
+    expect([currentToast.value?.text, BaseTool.navigator.routes.length]).toEqual(['每个配件请上传至少三张照片', 2]);
+  });
+
   it('a re-published part shows its note and warranty read-only; a supplemented one keeps them editable', async () => {
     openDetails({ lockedParts: true, viewOnly: true }, [
       { name: '后视镜', order_id: 5, bzxx: { text: '镜面碎裂', readOnly: true }, zbzq: { text: '2', readOnly: true } },
@@ -148,11 +161,14 @@ describe('part details', () => {
     expect(top().getByDisplayValue('2')).toBeDisabled();
   });
 
-  it('the warranty field a card makes empties on focus and gets its text back when left empty; typing is kept', async () => {
+  it('the warranty field a card makes empties on focus and gets its text back when left empty; it keeps digits, at most four', async () => {
     const part: SelectedPart = { id: 1, name: '前保险杠' };
     const model = openDetails({}, [part]);
     const field = await vi.waitFor(() => top().getByPlaceholderText('1'));
-    await userEvent.type(field, '3');
+    await userEvent.type(field, '3年.');
+    expect(field).toHaveValue('3');
+    await userEvent.fill(field, '12345678901234567890');
+    expect(field).toHaveValue('3');
     await userEvent.click(top().getByText('质保周期'));
     expect(model.getSelected()[0].s_life).toBe('3');
     await userEvent.click(field);

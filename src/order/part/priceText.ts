@@ -1,20 +1,11 @@
-import {
-  collapsedAt,
-  NumberTextInputFormatter,
-  type TextEditingValue,
-  type TextInputFormatter,
-} from '../../kt_baseutils_package/utils/NumberTextInputFormatter';
+import { NumberTextInputFormatter, type TextEditingValue, type TextInputFormatter } from '../../kt_baseutils_package/utils/NumberTextInputFormatter';
 
-const amounts = new NumberTextInputFormatter();
+// A price is never negative: no sign, typed or pasted.
+const amounts = new NumberTextInputFormatter({ signed: false });
 
-/**
- * The part price input: the kit's amount formatter (at most two decimals), and no sign either,
- * since a price is never negative. A refused edit, typed or pasted, keeps the old text.
- */
+/** The part price input: the kit's amount formatter (at most two decimals) without a sign. A refused edit keeps the old text. */
 export class PriceTextInputFormatter implements TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const next = amounts.formatEditUpdate(oldValue, newValue);
-    if (/^[+-]/.test(next.text)) return collapsedAt(oldValue.text, oldValue.selection.end);
-    return next;
+    return amounts.formatEditUpdate(oldValue, newValue);
   }
 }

@@ -16,8 +16,8 @@ export class ReOpenCloseViewModel extends CreateAndModifyViewModel {
   detail: BidOrder = {};
   private started: Promise<void> | undefined;
 
-  constructor(readonly partModel: PartListViewModel) {
-    super();
+  constructor(partModel: PartListViewModel) {
+    super(partModel);
   }
 
   /** The order to publish: known once its details have arrived; 0 before. */

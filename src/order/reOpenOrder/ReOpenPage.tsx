@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KTBaseStateful } from '../../kt_baseutils_package/base/KTBaseStateful';
 import { KTText } from '../../kt_baseutils_package/uikit/KTText';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
+import { loadRetryLine } from '../../utils/loadRetryLine';
 import { startDetached } from '../../utils/startDetached';
 import { OrderFormState } from '../createOrder/OrderFormState';
 import { CompletePartInfoPage } from '../part/partPages';
@@ -39,10 +40,6 @@ class _ReOpenState extends OrderFormState<ReOpenPage, ReOpenViewModel> {
     return this.model.isRelaunch ? '重新发起' : '补充资料';
   }
 
-  protected override partModel(): PartListViewModel {
-    return this.widget.partListViewModel;
-  }
-
   override initState(): void {
     super.initState();
     // The fields follow the model's notification at the end of the load.
@@ -55,11 +52,17 @@ class _ReOpenState extends OrderFormState<ReOpenPage, ReOpenViewModel> {
     return new CompletePartInfoPage({ partListViewModel: this.partModel(), vin, lockedParts: true });
   }
 
+  // A failed load offers to load again: until the reissue has arrived, nothing can be filed.
+  private readonly reload = () => this.model.reload();
+
   protected override banner(): ReactNode {
     return (
-      <div style={{ padding: '0 15px 10px', wordBreak: 'break-word' }}>
-        {KTText.bold14(`审核退回原因：${this.model.backReason}`, { color: KTColors.warning, maxLines: 100 })}
-      </div>
+      <>
+        {this.model.loadFailed && loadRetryLine(this.reload)}
+        <div style={{ padding: '0 15px 10px', wordBreak: 'break-word' }}>
+          {KTText.bold14(`审核退回原因：${this.model.backReason}`, { color: KTColors.warning, maxLines: 100 })}
+        </div>
+      </>
     );
   }
 }

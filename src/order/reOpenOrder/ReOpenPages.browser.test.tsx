@@ -139,6 +139,23 @@ describe('ReOpenPage', () => {
   });
 });
 
+describe('ReOpenPage after a failed load', () => {
+  it.each([2, 1])('back type %i, a reissue without its record: 提交 stays disabled, "加载失败，点击重试" loads it again', async (backType) => {
+    stub({ '/api/bid/reissue': null });
+    act(() => void new ReOpenPage(5007, backType).push());
+    const retry = () => top().queryByRole('button', { name: '加载失败，点击重试' });
+    await expect.poll(retry).not.toBeNull();
+    expect(top().getByLabelText('提交')).toHaveAttribute('aria-disabled', 'true');
+
+    stub({ '/api/bid/reissue': reissue() });
+    await userEvent.click(retry()!);
+    await expect.poll(() => top().queryByPlaceholderText('请输入报案号')).toHaveValue('RAZH2026051806');
+    expect(retry()).toBeNull();
+    expect(requests('/api/bid/reissue')).toHaveLength(1);
+    expect(top().getByRole('button', { name: '提交' })).not.toHaveAttribute('aria-disabled', 'true');
+  });
+});
+
 describe('ReOpenClosePage', () => {
   async function open(details: Record<string, unknown>): Promise<void> {
     stub({ '/api/bid/details': details });

@@ -112,6 +112,37 @@ describe('the reissue', () => {
   });
 });
 
+describe('a reissue answered without its record', () => {
+  it.each([
+    { name: 'a null result', result: null, backType: 1 },
+    { name: 'a list as result', result: [{ bag_no: 'BAG2026006' }], backType: 1 },
+    { name: 'a text as result', result: 'ok', backType: 2 },
+  ])('$name (back type $backType) is a failed load: 提交 stays disabled and nothing is filed without "bag_no" and "order_id"', async ({ result, backType }) => {
+    await backend.script({ path: '/api/bid/reissue', result });
+    const vm = await opened(relaunchOrder, backType);
+    expect([vm.loadFailed, vm.detail]).toEqual([true, {}]);
+    Object.assign(vm, { caseNo: 'RDAA1', licenseNo: '浙A1', frameNo: 'LSV1', brandModel: '朗逸', shop: { id: 305 }, shopName: '修理厂', rPhone: '139' });
+    vm.partModel.selectedParts = [{ id: 1101, name: '前保险杠', pjjg: '1', sczp: [{ id: 1 }, { id: 2 }, { id: 3 }] }];
+    expect(vm.enableSubmit()).toBe(false);
+    await expect(vm.submit(page())).resolves.toBe(false);
+    expect([...(await backend.requests('/api/v130/bid')), ...(await backend.requests('/api/bid/append'))]).toEqual([]);
+  });
+
+  it('loading again after a failure fills the form, and a reload under way is not sent twice', async () => {
+    await backend.script({ path: '/api/bid/reissue', code: 409, message: '当前订单状态不可进行此操作' });
+    const vm = await opened(supplementOrder, 2);
+    expect([vm.loadFailed, vm.enableSubmit()]).toEqual([true, false]);
+    // A remount does not load by itself; the retry line does.
+    await vm.start();
+    await backend.clearLog();
+    await Promise.all([vm.reload(), vm.reload()]);
+    expect((await backend.requests('/api/bid/reissue')).length).toBe(1);
+    expect([vm.loadFailed, vm.caseNo, vm.parts.map((p) => p.order_id), vm.enableSubmit()]).toEqual([false, 'RAZH2026051808', [5009], true]);
+    await vm.reload();
+    expect((await backend.requests('/api/bid/reissue')).length).toBe(1);
+  });
+});
+
 describe('submit', () => {
   it('a re-launch without "bag_no" sends no key', async () => {
     await scriptReissue(relaunchOrder, (r) => delete r.bag_no);

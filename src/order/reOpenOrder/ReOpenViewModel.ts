@@ -1,6 +1,6 @@
 import { VornetApis } from '../../apis/VornetApis';
 import { toast } from '../../kt_baseutils_package/utils/toast';
-import { readMap } from '../../utils/recordFields';
+import { isRecordMap } from '../../utils/recordFields';
 import { BackType, BidOrderRecord, type BidOrder } from '../BidOrder';
 import { CreateAndModifyViewModel, type FormPage } from '../createOrder/CreateAndModifyViewModel';
 import type { PartListViewModel } from '../part/PartListViewModel';
@@ -15,16 +15,18 @@ export class ReOpenViewModel extends CreateAndModifyViewModel {
   /** The "result" of the reissue request. */
   detail: BidOrder = {};
   backReason = '';
+  /** The last load of the reissue failed: the page offers to load it again. */
+  loadFailed = false;
   // Nothing is filed before the reissue has arrived: a failed load must not file an unlinked new order.
   private loaded = false;
-  private started: Promise<void> | undefined;
+  private loading: Promise<void> | undefined;
 
   constructor(
-    readonly partModel: PartListViewModel,
+    partModel: PartListViewModel,
     readonly orderId: number,
     readonly backType: number,
   ) {
-    super();
+    super(partModel);
   }
 
   get isRelaunch(): boolean {
@@ -33,18 +35,29 @@ export class ReOpenViewModel extends CreateAndModifyViewModel {
 
   /** The page's start: the reissue is loaded once, however often the page mounts. */
   start(): Promise<void> {
-    this.started ??= this.loadData();
-    return this.started;
+    return this.loaded || this.loadFailed ? Promise.resolve() : this.reload();
   }
 
-  /** The returned order: its rows, its parts, its shop with the areas; notifies in every case. */
+  /** Loads the reissue (again, after a failure); a load already under way is the one answered. */
+  reload(): Promise<void> {
+    if (this.loaded) return Promise.resolve();
+    this.loading ??= this.loadData().finally(() => (this.loading = undefined));
+    return this.loading;
+  }
+
+  /**
+   * The returned order: its rows, its parts, its shop with the areas; notifies in every case. A
+   * reply without a reissue record (a refusal, or a "result" that is no map) is a failed load.
+   */
   async loadData(): Promise<void> {
     const reply = await VornetApis.bidReissue(this.orderId);
-    if (reply.code !== 200) {
+    if (reply.code !== 200 || !isRecordMap(reply.result)) {
+      this.loadFailed = true;
       this.notifyListeners();
       return;
     }
-    this.detail = readMap(reply.result);
+    this.loadFailed = false;
+    this.detail = reply.result;
     const record = new BidOrderRecord(this.detail);
     this.backReason = record.backReason;
     fillOrderForm(this, record, this.zrList);
@@ -53,7 +66,7 @@ export class ReOpenViewModel extends CreateAndModifyViewModel {
       this.partModel.selectedParts = [...this.partModel.selectedParts, ...reissued];
       this.partModel.notifyListeners();
     }
-    this.setParts(this.partModel.getSelected(), this.partModel.getSelectedNames());
+    this.readParts();
     await loadAreasOf(this, record);
     this.loaded = true;
     this.notifyListeners();
@@ -71,7 +84,7 @@ export class ReOpenViewModel extends CreateAndModifyViewModel {
   override async submit(page: FormPage): Promise<boolean> {
     if (!this.loaded) return false;
     // Notes and warranties as the part cards hold them now.
-    this.setParts(this.partModel.getSelected(), this.partModel.getSelectedNames());
+    this.readParts();
     const block = this.submitBlock();
     if (block?.kind === 'missing') return false;
     if (block?.kind === 'part' && this.isRelaunch) {

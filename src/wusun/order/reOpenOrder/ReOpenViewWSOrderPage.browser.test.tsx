@@ -146,4 +146,20 @@ describe('the re-open page', () => {
     expect(top().queryByRole('button', { name: '提交' })).toBeNull();
     expect(top().getByText('提交').closest('[aria-disabled]')).not.toBeNull();
   });
+
+  it('a supplement whose reissue failed: "加载失败，点击重试" loads it again, 提交 grey until then', async () => {
+    sent = stubFetch({ '/api/mid/reissue': null });
+    act(() => void new ReOpenViewWSOrderPage(7009, 2).push());
+    const retry = () => top().queryByRole('button', { name: '加载失败，点击重试' });
+    await expect.poll(retry).not.toBeNull();
+    expect(top().queryByRole('button', { name: '提交' })).toBeNull();
+
+    sent = stubFetch({ '/api/mid/reissue': reissue, '/api/mid/append': null });
+    await userEvent.click(retry()!);
+    await expect.poll(() => screen.queryByPlaceholderText<HTMLInputElement>('请输入报案号')?.value).toBe('RAZH2026052808');
+    expect(retry()).toBeNull();
+    expect(requests('/api/mid/reissue')).toHaveLength(1);
+    expect(top().getByRole('button', { name: '物损信息' })).toHaveTextContent('已完善');
+    expect(top().getByRole('button', { name: '提交' })).toBeEnabled();
+  });
 });

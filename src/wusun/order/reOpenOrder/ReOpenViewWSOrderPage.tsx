@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KTBaseStateful } from '../../../kt_baseutils_package/base/KTBaseStateful';
 import { KTText } from '../../../kt_baseutils_package/uikit/KTText';
 import { KTColors } from '../../../kt_baseutils_package/utils/KTColors';
+import { loadRetryLine } from '../../../utils/loadRetryLine';
 import { startDetached } from '../../../utils/startDetached';
 import { WSTaskFormState } from '../newOrder/WSTaskFormState';
 import { ReOpenViewWSOrderViewModel } from './ReOpenViewWSOrderViewModel';
@@ -48,12 +49,17 @@ class _ReOpenViewWSOrderState extends WSTaskFormState<ReOpenViewWSOrderPage, ReO
     return true;
   }
 
-  // Plain text, as the back end wrote it.
+  private readonly reload = () => this.model.reload();
+
+  // Plain text, as the back end wrote it; above it, after a failed load, the line that loads again.
   protected override banner(): ReactNode {
     return (
-      <div style={{ padding: '12px 16px' }} data-testid="back-reason">
-        {KTText.bold14(`审核退回原因：${this.model.backReason}`, { color: KTColors.warning, maxLines: 100 })}
-      </div>
+      <>
+        {this.model.loadFailed && loadRetryLine(this.reload)}
+        <div style={{ padding: '12px 16px' }} data-testid="back-reason">
+          {KTText.bold14(`审核退回原因：${this.model.backReason}`, { color: KTColors.warning, maxLines: 100 })}
+        </div>
+      </>
     );
   }
 
@@ -66,6 +72,6 @@ class _ReOpenViewWSOrderState extends WSTaskFormState<ReOpenViewWSOrderPage, ReO
     this.started = true;
     const model = this.model;
     startDetached('ReOpenViewWSOrderViewModel.update', () => model.update());
-    startDetached('ReOpenViewWSOrderViewModel.loadData', () => model.loadData());
+    startDetached('ReOpenViewWSOrderViewModel.loadData', () => model.reload());
   }
 }

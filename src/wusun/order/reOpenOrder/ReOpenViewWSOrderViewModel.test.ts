@@ -103,6 +103,29 @@ describe('loading the reissue data', () => {
     expect([form.caseNumber, form.backReason, form.enableSubmit()]).toEqual(['', '', false]);
   });
 
+  it.each([
+    { name: 'a failed reissue', reply: { code: 500, message: '服务器繁忙' } },
+    { name: 'a list as result', reply: { result: [] } },
+  ])('a supplement after $name: offered to load again, 提交 disabled and nothing sent until a load succeeds', async ({ reply }) => {
+    await backend.script({ path: '/api/mid/reissue', ...reply });
+    const form = await opened(7010, 2);
+    expect([form.loadFailed, form.enableSubmit()]).toEqual([true, false]);
+    expect(await form.submit(closer().page)).toBe(false);
+    expect(await backend.requests('/api/mid/append')).toEqual([]);
+
+    // Another failure keeps what was entered meanwhile.
+    await backend.script({ path: '/api/mid/reissue', code: 500, message: '服务器繁忙' });
+    form.qyrList[0].qyr = '周志强';
+    await form.reload();
+    expect([form.loadFailed, form.qyrList[0].qyr]).toEqual([true, '周志强']);
+
+    await form.reload();
+    expect([form.loadFailed, form.caseNumber, form.qyrList[0].wsciModel?.lossItems.length]).toEqual([false, 'RAZH2026052809', 1]);
+    await backend.clearLog();
+    await form.reload();
+    expect(await backend.requests('/api/mid/reissue')).toEqual([]);
+  });
+
   it('a reissued item without "desc" keeps 提交 disabled until it is described', async () => {
     const item = { price: '800.00', picture: [{ id: 1 }], l_picture: [{ id: 2 }], cid: { id: 1, name: '道路设施' }, items: [{ id: 101, name: '护栏' }] };
     await backend.script({

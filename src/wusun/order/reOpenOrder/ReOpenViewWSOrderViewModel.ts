@@ -20,6 +20,10 @@ export class ReOpenViewWSOrderViewModel extends CreateAndModifyWSOrderViewModel 
   reissue: RecordMap = {};
   /** 审核退回原因. */
   backReason = '';
+  /** The last load of the reissue data failed: the page offers to load them again. */
+  loadFailed = false;
+  private loaded = false;
+  private loading: Promise<void> | undefined;
 
   constructor(
     readonly orderId: number,
@@ -38,18 +42,34 @@ export class ReOpenViewWSOrderViewModel extends CreateAndModifyWSOrderViewModel 
     afterCurrentFrame(() => this.notifyListeners());
   }
 
+  /** Loads the reissue data (again, after a failure); a load already under way is the one answered. */
+  reload(): Promise<void> {
+    if (this.loaded) return Promise.resolve();
+    this.loading ??= this.loadData().finally(() => (this.loading = undefined));
+    return this.loading;
+  }
+
   /**
-   * The reissue data fill the form; in every case, a failed request included, the form then holds
-   * one beneficiary with its loss information as the data give it.
+   * The reissue data fill the form; after the first load, a failed one included, the form holds
+   * one beneficiary with its loss information as the data give it. A reply without a reissue
+   * record (a refusal, or a "result" that is no map) is a failed load; one after a failure keeps
+   * what the assessor has entered since.
    */
   async loadData(): Promise<void> {
     this.alarmRequired = (await UserModel.isAlarm) === 1;
     const reply = await VornetApis.midReissue(this.orderId);
     const dictionaries = DictionaryManager.instance;
-    let reissue: RecordMap = {};
-    if (reply.code === 200) {
-      reissue = isRecordMap(reply.result) ? reply.result : {};
-      this.reissue = reissue;
+    const record = reply.code === 200 && isRecordMap(reply.result) ? reply.result : undefined;
+    const failedBefore = this.loadFailed;
+    this.loadFailed = record === undefined;
+    if (this.loadFailed && failedBefore) {
+      this.notifyListeners();
+      return;
+    }
+    const reissue: RecordMap = record ?? {};
+    if (record) {
+      this.reissue = record;
+      this.loaded = true;
       const task = reissuedTask(reissue, dictionaries);
       this.detailAddress = task.detailAddress;
       this.caseNumber = task.caseNumber;
@@ -79,6 +99,14 @@ export class ReOpenViewWSOrderViewModel extends CreateAndModifyWSOrderViewModel 
     this.notifyListeners();
   }
 
+  /**
+   * A supplement completes the task's own data: without them (a failed load) there is nothing to
+   * complete, and nothing is sent until a load succeeds.
+   */
+  override enableSubmit(): boolean {
+    return (this.loaded || !this.isSupplement) && super.enableSubmit();
+  }
+
   /** "is_survey" 1 only while the row shows with its first option chosen. */
   protected override surveyChoice(): number {
     return this.surveyEnabled ? super.surveyChoice() : 2;
@@ -94,6 +122,7 @@ export class ReOpenViewWSOrderViewModel extends CreateAndModifyWSOrderViewModel 
    * the page closes and the form empties. Any other reply keeps every value. True on success.
    */
   override async submit(page: WSFormPage): Promise<boolean> {
+    if (this.isSupplement && !this.loaded) return false;
     const fields = this.taskFields();
     if (!fields) return false;
     const sent = { ...fields, id: this.orderId };

@@ -26,7 +26,8 @@ export function prepareLossCard(entry: LossItemEntry, rebuild: () => void): void
     text: entry.gsje ?? '',
     keyboardType: 'decimal',
     maxLine: 1,
-    inputFormatter: new NumberTextInputFormatter(),
+    // An estimate is never negative: a pasted sign is refused too.
+    inputFormatter: new NumberTextInputFormatter({ signed: false }),
     style: PublicItems.style,
     hintStyle: PublicItems.pStyle,
     rightWidget: unit('元'),
