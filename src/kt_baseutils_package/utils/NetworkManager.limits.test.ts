@@ -1,4 +1,3 @@
-import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform';
 import { createNativeHttpTransport } from '../../platform/http/capacitor';
@@ -8,6 +7,9 @@ import { BaseProgressHudView } from '../uikit/BaseProgressHud';
 import { setLogSink } from './log';
 import { isTransportFailure, NetworkManager, RequestType, type ResponseEnvelope } from './NetworkManager';
 import { currentToast, toastCancel } from './toast';
+
+type HttpOptions = Parameters<MemoryNativeHttp['request']>[0];
+type HttpResponse = Awaited<ReturnType<MemoryNativeHttp['request']>>;
 
 let plugin: MemoryNativeHttp;
 let overlayStates: boolean[];
