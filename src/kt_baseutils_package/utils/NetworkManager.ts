@@ -141,7 +141,7 @@ export class NetworkManager {
   /**
    * Run on a 403. It may answer a promise that settles once re-authorisation has ended (done,
    * declined or failed): the refused request waits for it and, with a fresh code stored, is sent
-   * once more.
+   * once more. So the promise must wait for nothing but the authorisation call itself.
    */
   authCodeInvalidCallback: (() => unknown) | null = null;
 
