@@ -49,3 +49,30 @@ test('two pictures from the gallery go to the object store, show as thumbnails a
   // The picked pictures, the object store, the back end and the viewer all within the page's policy.
   expect(await policyViolations(page)).toEqual([]);
 });
+
+test('pictures that neither the object store nor the fallback stores are not shown, and the pick says how many failed', async ({ page }) => {
+  await backend.reset();
+  // Credentials that have expired, for the put and for its retry: the store refuses both.
+  const expired = { bucket: 'vornet-dev', object: 'tmp/', accessKeyId: 'STS.old', accessKeySecret: 's', stsToken: 't', expiration: '2020-01-01T00:00:00Z' };
+  await backend.script([
+    { path: '/api/upload/getTicket', result: expired, times: 3 },
+    { path: '/api/upload/batch', result: null },
+  ]);
+  await page.goto('/#/dev/upload');
+  await expect(page.getByText('已登录')).toBeVisible();
+  const pictures = [await drawJpeg(page, '#d33'), await drawJpeg(page, '#36c')];
+
+  await page.getByRole('button', { name: '添加图片' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册', { exact: true }).tap();
+  await (await chooser).setFiles([
+    { name: 'red.jpg', mimeType: 'image/jpeg', buffer: pictures[0] },
+    { name: 'blue.jpg', mimeType: 'image/jpeg', buffer: pictures[1] },
+  ]);
+
+  await expect(page.getByText('2张照片上传失败')).toBeVisible();
+  await expect(page.getByTestId('progress-hud')).toHaveCount(0);
+  await expect(page.getByRole('img', { name: '图片1' })).toHaveCount(0);
+  expect(await backend.requests('/api/upload/batch')).toHaveLength(1);
+  expect(await backend.requests('/api/upload/save')).toHaveLength(0);
+});

@@ -150,7 +150,7 @@ describe('session callbacks', () => {
       name: 'one for an older code, before the one for the stored code',
       replies: [{ path: '/api/bid/count', carries: 'older' }, { path: '/api/mid/count', carries: 'stored', lateMs: 300 }],
     },
-  ])('403 replies, $name: one authorisation, then the dictionaries load', async ({ replies }) => {
+  ])('403 replies, $name: one authorisation, the refused calls sent again with the fresh code, then the dictionaries load', async ({ replies }) => {
     installTestDevice();
     await signInDemoAccount();
     const boot = new AppBoot();
@@ -159,7 +159,8 @@ describe('session callbacks', () => {
     await backend.clearLog();
 
     const answers = await Promise.all(replies.map(send));
-    expect(answers.map((r) => r.code)).toEqual(replies.map(() => 403));
+    // A call that chose its own code is not sent again: the fresh one would not be its.
+    expect(answers.map((r) => r.code)).toEqual(replies.map((r) => (r.carries === 'stored' ? 200 : 403)));
     await vi.waitFor(async () => expect(await backend.requests('/api/dictionary/version/')).toHaveLength(1));
     await settle();
     expect(await backend.requests('/api/auth/authorize')).toHaveLength(1);

@@ -138,7 +138,8 @@ export class AppBoot {
     const [appkey, secretkey] = await Promise.all([UserModel.appkey, UserModel.secretkey]);
     manager.appkey = appkey;
     manager.secretkey = secretkey;
-    manager.authCodeInvalidCallback = () => startDetached('authCodeBoot', () => this.authCodeBoot());
+    // Answers the re-authorisation itself: the refused request waits for it, then goes once more.
+    manager.authCodeInvalidCallback = () => this.authCodeBoot();
     manager.tokenInvalidCallback = (carried) => startDetached('tokenInvalidCallback', () => this.onTokenInvalid(carried));
     await this.tokenCheck();
   }

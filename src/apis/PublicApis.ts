@@ -58,8 +58,9 @@ export class PublicApis {
     return post('/api/ocr', { image });
   }
 
-  static uploadImages(images: Base64Image[]): Promise<ResponseEnvelope> {
-    return post('/api/upload/batch', { images: json(images) });
+  /** `timeoutMs`: the time left to the upload that sends them. */
+  static uploadImages(images: Base64Image[], { timeoutMs }: { timeoutMs?: number } = {}): Promise<ResponseEnvelope> {
+    return post('/api/upload/batch', { images: json(images) }, undefined, { timeoutMs });
   }
 
   /** Reads the claim number out of a pasted dispatch text. */

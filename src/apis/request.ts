@@ -1,5 +1,5 @@
 import { BaseTool } from '../kt_baseutils_package/utils/BaseTool';
-import { NetworkManager, type RequestParams, type ResponseEnvelope } from '../kt_baseutils_package/utils/NetworkManager';
+import { NetworkManager, type RequestOptions, type RequestParams, type ResponseEnvelope } from '../kt_baseutils_package/utils/NetworkManager';
 import { UserModel } from '../user/UserModel';
 
 export type { RequestParams, ResponseEnvelope };
@@ -11,8 +11,8 @@ export function get(path: string, param: RequestParams | null): Promise<Response
   return NetworkManager.get(path, { errorContext: mounted(), param, progresshudContext: mounted() });
 }
 
-export function post(path: string, param: RequestParams | null, errorContext = mounted()): Promise<ResponseEnvelope> {
-  return NetworkManager.post(path, errorContext, param, mounted());
+export function post(path: string, param: RequestParams | null, errorContext = mounted(), options: RequestOptions = {}): Promise<ResponseEnvelope> {
+  return NetworkManager.post(path, errorContext, param, mounted(), options);
 }
 
 export function put(path: string, param: RequestParams | null): Promise<ResponseEnvelope> {

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { hideProgressHud } from '../kt_baseutils_package/uikit/BaseProgressHud';
+import { BaseProgressHudView } from '../kt_baseutils_package/uikit/BaseProgressHud';
 import { dismissDialogsAndSheets } from '../kt_baseutils_package/uikit/dismissOverlays';
 import { toastCancel } from '../kt_baseutils_package/utils/toast';
 
@@ -8,6 +8,6 @@ import { toastCancel } from '../kt_baseutils_package/utils/toast';
 // (a sheet left open would take the next test's system back).
 afterEach(() => {
   dismissDialogsAndSheets({ everything: true });
-  hideProgressHud();
+  BaseProgressHudView.reset();
   toastCancel();
 });

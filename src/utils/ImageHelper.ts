@@ -6,7 +6,9 @@ import { showImagePick } from '../kt_baseutils_package/uikit/showImagePick';
 import { image2Base64ByData } from '../kt_baseutils_package/utils/ImageUtils';
 import type { KTFile } from '../kt_baseutils_package/utils/KTFile';
 import { log } from '../kt_baseutils_package/utils/log';
+import { toast } from '../kt_baseutils_package/utils/toast';
 import { aliyunOSSUtil } from './aliyunOSSUtil';
+import { isRecordMap, readInt } from './recordFields';
 
 /**
  * A stored picture as the back end returns it: "id" goes back when a form submits, "path" is its
@@ -64,9 +66,21 @@ const textOrNull = (value: unknown): string | null => (typeof value === 'string'
 
 const lastSegment = (text: string) => text.slice(text.lastIndexOf('/') + 1);
 
+/** A record a form can show and send back: a map whose "id" is a positive integer (or its digits). */
+export function isUsableImageRecord(value: unknown): value is ImageRecord {
+  return isRecordMap(value) && readInt(value.id) > 0;
+}
+
+/** How long one pick may upload, all of it: the puts, their retry, the registrations and the fallback. */
+export const uploadLimits = {
+  roadMs: 60_000,
+  /** Kept free of puts at the end of the road, for the Base64 fallback of what they did not store. */
+  fallbackReserveMs: 15_000,
+};
+
 async function saveImageInfo(fileName: string, mimeType: string, fileSize: string, url: string): Promise<ImageRecord | undefined> {
   const reply = await VornetApis.uploadSave({ fileName, mimeType, fileSize, url });
-  return reply.code === 200 && reply.result && typeof reply.result === 'object' ? (reply.result as ImageRecord) : undefined;
+  return reply.code === 200 && isUsableImageRecord(reply.result) ? reply.result : undefined;
 }
 
 async function base64Items(files: Iterable<KTFile>): Promise<Base64Image[]> {
@@ -85,24 +99,29 @@ async function base64Items(files: Iterable<KTFile>): Promise<Base64Image[]> {
 /**
  * Stores the picked pictures (their bytes as picked) and answers their records: those put to
  * object storage and registered first, in picking order, then those of the Base64 fallback.
- * The picked copies are deleted when the run ends.
+ * Only records with a usable "id" count; the pick toasts how many pictures it could not store.
+ * The whole road ends within `uploadLimits.roadMs`. The picked copies are deleted when the run ends.
  */
 export async function uploadPictures(files: readonly KTFile[]): Promise<ImageRecord[]> {
   const records: ImageRecord[] = [];
+  const deadline = Date.now() + uploadLimits.roadMs;
   try {
-    await withProgressHud(() => storeAndRegister(namePictures(files), records));
+    await withProgressHud(() => storeAndRegister(namePictures(files), records, deadline));
   } catch (error) {
     log('upload failed: ', error);
   } finally {
     await Promise.all(files.map((file) => file.delete().catch(() => undefined)));
   }
+  const failed = files.length - records.length;
+  if (failed > 0) toast(`${failed}张照片上传失败`);
   return records;
 }
 
 /** Puts and registers each picture, then sends what is left as Base64; `records` collects the results. */
-async function storeAndRegister(named: ReadonlyMap<string, KTFile>, records: ImageRecord[]): Promise<void> {
+async function storeAndRegister(named: ReadonlyMap<string, KTFile>, records: ImageRecord[], deadline: number): Promise<void> {
   const left = new Map(named);
-  for (const response of await aliyunOSSUtil.putFromFile(named)) {
+  const putDeadline = deadline - uploadLimits.fallbackReserveMs;
+  for (const response of await aliyunOSSUtil.putFromFile(named, { deadline: putDeadline })) {
     if (response.statusCode !== 200) continue;
     const name = lastSegment(response.key);
     const file = named.get(name);
@@ -114,10 +133,18 @@ async function storeAndRegister(named: ReadonlyMap<string, KTFile>, records: Ima
     }
   }
   const items = await base64Items(left.values());
-  if (items.length > 0) {
-    const reply = await PublicApis.uploadImages(items);
-    if (reply.code === 200 && Array.isArray(reply.result)) records.push(...(reply.result as ImageRecord[]));
+  const timeoutMs = deadline - Date.now();
+  if (items.length === 0) return;
+  if (timeoutMs <= 0) {
+    log('upload out of time: ', items.length, ' pictures not sent as Base64');
+    return;
   }
+  const reply = await PublicApis.uploadImages(items, { timeoutMs });
+  if (reply.code !== 200) return;
+  const batch = Array.isArray(reply.result) ? reply.result : [];
+  const usable = batch.filter(isUsableImageRecord);
+  if (usable.length < items.length) log('upload batch: ', items.length - usable.length, ' pictures came back without a usable id');
+  records.push(...usable);
 }
 
 /** The form side of the photo uploads. */

@@ -67,15 +67,24 @@ async function boot(): Promise<void> {
   client = platform().objectStorage.createClient({ bucket: text(result.bucket), endpoint: endpointOf(result), credentials: () => credentials });
 }
 
-/** A put still running after this long counts as failed (and goes the way of any failed put). */
-const limits = { putTimeoutMs: defaultPutTimeoutMs };
+const limits = {
+  /** A put still running after this long counts as failed (and goes the way of any failed put). */
+  putTimeoutMs: defaultPutTimeoutMs,
+};
+
+/** Time left until `deadline` (epoch milliseconds); none given: no end. */
+const timeLeft = (deadline: number | undefined): number => (deadline === undefined ? Infinity : deadline - Date.now());
 
 /**
  * Puts each file under the ticket's prefix followed by its name, in the map's order, and answers
  * the responses of those stored, in that order. Puts that fail (or outlast their limit) are tried
- * once more with a fresh ticket; what fails again is left out.
+ * once more with a fresh ticket; what fails again is left out. `deadline` (epoch milliseconds)
+ * bounds the puts and their retry together: no put runs past it, and no retry starts after it.
  */
-async function putFromFile(files: ReadonlyMap<string, KTFile | null | undefined>, { isRetry = false } = {}): Promise<PutResponse[]> {
+async function putFromFile(
+  files: ReadonlyMap<string, KTFile | null | undefined>,
+  { isRetry = false, deadline }: { isRetry?: boolean; deadline?: number } = {},
+): Promise<PutResponse[]> {
   if (isRetry || !ticket) await boot();
   const prefix = ticketResult(ticket)?.object;
   const keyPrefix = typeof prefix === 'string' ? prefix : 'tmp/';
@@ -91,12 +100,14 @@ async function putFromFile(files: ReadonlyMap<string, KTFile | null | undefined>
   if (named.length === 0) return [];
 
   return withProgressHud(async () => {
-    const outcomes = client
-      ? await client.putAll(
-          named.map((n) => n.put),
-          { timeoutMs: limits.putTimeoutMs },
-        )
-      : named.map(() => ({ ok: false as const, error: { status: 0, code: 'NoClient', message: 'storage client not set up' } }));
+    const timeoutMs = Math.min(limits.putTimeoutMs, timeLeft(deadline));
+    const outcomes =
+      client && timeoutMs > 0
+        ? await client.putAll(
+            named.map((n) => n.put),
+            { timeoutMs },
+          )
+        : named.map(() => ({ ok: false as const, error: client ? outOfTime : noClient }));
     const stored: PutResponse[] = [];
     const failed = new Map<string, KTFile>();
     outcomes.forEach((outcome, index) => {
@@ -105,12 +116,15 @@ async function putFromFile(files: ReadonlyMap<string, KTFile | null | undefined>
     });
     if (failed.size === 0) return stored;
     logMasking(storageSecretKeys, 'OSS put failed: ', outcomes.flatMap((o) => (o.ok ? [] : [o.error])));
-    if (isRetry) return stored;
-    const retried = await putFromFile(failed, { isRetry: true });
+    if (isRetry || timeLeft(deadline) <= 0) return stored;
+    const retried = await putFromFile(failed, { isRetry: true, deadline });
     const order = new Map(named.map((n, index) => [n.put.key, index]));
     return [...stored, ...retried].sort((a, b) => (order.get(a.key) ?? 0) - (order.get(b.key) ?? 0));
   });
 }
+
+const noClient = { status: 0, code: 'NoClient', message: 'storage client not set up' };
+const outOfTime = { status: 0, code: 'Timeout', message: 'no time left for the upload' };
 
 /** The object-storage side of the photo uploads. */
 export const aliyunOSSUtil = {

@@ -5,6 +5,7 @@ import { UserApis } from '../apis/UserApis';
 import { BaseProgressHudView } from '../kt_baseutils_package/uikit/BaseProgressHud';
 import { KTFile } from '../kt_baseutils_package/utils/KTFile';
 import { setLogSink } from '../kt_baseutils_package/utils/log';
+import { currentToast, toastCancel } from '../kt_baseutils_package/utils/toast';
 import { NetworkManager } from '../kt_baseutils_package/utils/NetworkManager';
 import { installPlatform } from '../platform';
 import { MemoryPlatform } from '../platform/memory';
@@ -48,6 +49,7 @@ beforeEach(async () => {
   await PublicApis.authAuthorize();
   aliyunOSSUtil.reset();
   await backend.clearLog();
+  toastCancel();
 });
 
 /** Picked copies with recognisable bytes, as the picker leaves them. */
@@ -206,5 +208,60 @@ describe('OcrApi.request', () => {
   it('sends nothing for no picture', async () => {
     expect(await recognise([])).toEqual({});
     expect(await paths('/api/ocr')).toBe(0);
+  });
+});
+
+describe('upload replies are checked', () => {
+  const noId = { path: '/static/uploads/x.jpg', thumb: '/static/uploads/x.jpg', mime_type: 'image/jpeg' };
+  it.each<{ name: string; unreachable: boolean; scripts: object[]; records: number; viaBatch: number; toast: string | null }>([
+    { name: 'a batch answering 200 with a null result', unreachable: true, scripts: [{ path: '/api/upload/batch', result: null }], records: 0, viaBatch: 2, toast: '2张照片上传失败' },
+    { name: 'a batch of records without a usable id', unreachable: true, scripts: [{ path: '/api/upload/batch', result: [noId, { ...noId, id: null }] }], records: 0, viaBatch: 2, toast: '2张照片上传失败' },
+    { name: 'a batch with one usable record of two', unreachable: true, scripts: [{ path: '/api/upload/batch', result: [{ ...noId, id: '' }, { ...noId, id: '77' }] }], records: 1, viaBatch: 2, toast: '1张照片上传失败' },
+    { name: 'a failed batch', unreachable: true, scripts: [{ path: '/api/upload/batch', code: 500, message: '上传失败' }], records: 0, viaBatch: 2, toast: '2张照片上传失败' },
+    { name: 'registrations answering 200 without a record go to the fallback', unreachable: false, scripts: [{ path: '/api/upload/save', result: null }, { path: '/api/upload/save', result: { ...noId, id: 0 } }], records: 2, viaBatch: 2, toast: null },
+    { name: 'every reply usable', unreachable: false, scripts: [], records: 2, viaBatch: 0, toast: null },
+  ])('$name', async ({ unreachable, scripts, records, viaBatch, toast }) => {
+    device.objectStorage.unreachable = unreachable;
+    if (scripts.length > 0) await backend.script(scripts as Parameters<TestBackend['script']>[0]);
+    const stored = await uploadPictures(pickedFiles(2));
+    expect(stored).toHaveLength(records);
+    // Nothing a form would show as a photo, or send back as a null id.
+    for (const record of stored) expect(Number(record.id)).toBeGreaterThan(0);
+    const [batch] = await backend.requests('/api/upload/batch');
+    expect(batch ? JSON.parse((batch.body as { images: string }).images) : []).toHaveLength(viaBatch);
+    expect(currentToast.value?.text ?? null).toBe(toast);
+  });
+});
+
+describe('the whole upload road is bounded', () => {
+  const names = ['2026-12-20 10:00:00.123.jpg', '2026-12-20 10:00:00.123001.jpg'];
+
+  /** Advances the clock a second at a time until the upload ends; answers when, in seconds. */
+  async function secondsUntilDone(upload: Promise<unknown>): Promise<number> {
+    let done = false;
+    void upload.finally(() => (done = true));
+    let seconds = 0;
+    while (!done && seconds < 200) {
+      await vi.advanceTimersByTimeAsync(1_000);
+      seconds += 1;
+    }
+    return seconds;
+  }
+
+  it.each<{ name: string; stall: 'store' | 'store and fallback'; records: number; toast: string | null }>([
+    { name: 'a stalled object store: the fallback still stores the pictures within 60 s', stall: 'store', records: 2, toast: null },
+    { name: 'a stalled store and a stalled fallback: the overlay is gone by 60 s', stall: 'store and fallback', records: 0, toast: '2张照片上传失败' },
+  ])('$name', async ({ stall, records, toast }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date(2026, 11, 20, 10, 0, 0, 123) });
+    for (const name of names) device.objectStorage.stalled.add(`tmp/${name}`);
+    if (stall === 'store and fallback') await backend.script({ path: '/api/upload/batch', delayMs: 120_000 });
+    const upload = uploadPictures(pickedFiles(2));
+    const seconds = await secondsUntilDone(upload);
+    const stored = await upload;
+    expect(seconds).toBeLessThanOrEqual(60);
+    expect(BaseProgressHudView.showing.value).toBe(false);
+    expect(stored).toHaveLength(records);
+    expect(await paths('/api/upload/batch')).toBe(1);
+    expect(currentToast.value?.text ?? null).toBe(toast);
   });
 });

@@ -2,18 +2,30 @@ import { Observable, useObservable } from '../utils/Observable';
 import './BaseProgressHud.css';
 
 /**
- * The one progress overlay of the app. One showing flag and no counter: a show while shown is
- * ignored and the first hide removes it, whoever showed it. Every call takes effect at once.
+ * The one progress overlay of the app. It is counted: every show is matched by one hide, and the
+ * overlay stays while any piece of work that showed it still runs, so an unrelated request that
+ * ends cannot uncover a screen whose own request is still on its way. Every call takes effect at once.
  */
 export class BaseProgressHudView {
   static readonly showing = new Observable(false);
+  private static shows = 0;
 
   static createView(): void {
+    BaseProgressHudView.shows += 1;
     BaseProgressHudView.showing.value = true;
   }
 
+  /** Undoes one show; a hide with nothing shown does nothing. */
   static dismiss(): void {
-    if (BaseProgressHudView.showing.value) BaseProgressHudView.showing.value = false;
+    if (BaseProgressHudView.shows === 0) return;
+    BaseProgressHudView.shows -= 1;
+    if (BaseProgressHudView.shows === 0) BaseProgressHudView.showing.value = false;
+  }
+
+  /** Removes the overlay whatever still holds it (between tests). */
+  static reset(): void {
+    BaseProgressHudView.shows = 0;
+    BaseProgressHudView.showing.value = false;
   }
 }
 
@@ -23,8 +35,6 @@ export class BaseProgressHud {
   }
 
   static showMessage(): void {
-    if (BaseProgressHudView.showing.value) return;
-    BaseProgressHudView.dismiss();
     BaseProgressHudView.createView();
   }
 
@@ -33,6 +43,7 @@ export class BaseProgressHud {
   }
 }
 
+/** Pair every call with one `hideProgressHud`; prefer `withProgressHud`, which cannot miss it. */
 export function showProgressHud(): void {
   BaseProgressHud.show();
 }

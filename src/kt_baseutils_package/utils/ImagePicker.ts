@@ -1,5 +1,5 @@
 import { platform } from '../../platform';
-import { hideProgressHud, showProgressHud } from '../uikit/BaseProgressHud';
+import { hideProgressHud, showProgressHud, withProgressHud } from '../uikit/BaseProgressHud';
 import { rotateAndCompressAndSaveImage } from './ImageUtils';
 import { KTFile } from './KTFile';
 import { toast } from './toast';
@@ -44,27 +44,28 @@ export async function openGallery(onPictures: PicturesCallback, maxImages = 1): 
     return;
   }
   // A browser may never tell of a cancelled chooser: there the overlay waits for the pictures.
-  if (media.reportsCancel) showProgressHud();
+  const waitsUnderOverlay = media.reportsCancel;
+  if (waitsUnderOverlay) showProgressHud();
+  const images: Uint8Array[] = [];
+  const copies: KTFile[] = [];
   try {
     const picked = await media.pickImages(maxImages);
     if (picked.length === 0) return;
-    showProgressHud();
-    const images: Uint8Array[] = [];
-    const copies: KTFile[] = [];
-    for (const picture of picked) {
-      try {
-        const jpeg = await rotateAndCompressAndSaveImage(null, { data: picture.bytes });
-        const path = await files.writeNew(picture.bytes, picture.extension);
-        images.push(jpeg);
-        copies.push(new KTFile(path));
-      } catch (error) {
-        // A picture the device cannot decode is left out rather than blocking the others.
-        log('Error: picture could not be re-encoded: ', error);
+    await withProgressHud(async () => {
+      for (const picture of picked) {
+        try {
+          const jpeg = await rotateAndCompressAndSaveImage(null, { data: picture.bytes });
+          const path = await files.writeNew(picture.bytes, picture.extension);
+          images.push(jpeg);
+          copies.push(new KTFile(path));
+        } catch (error) {
+          // A picture the device cannot decode is left out rather than blocking the others.
+          log('Error: picture could not be re-encoded: ', error);
+        }
       }
-    }
-    hideProgressHud();
-    if (images.length > 0) onPictures(images, copies);
+    });
   } finally {
-    hideProgressHud();
+    if (waitsUnderOverlay) hideProgressHud();
   }
+  if (images.length > 0) onPictures(images, copies);
 }

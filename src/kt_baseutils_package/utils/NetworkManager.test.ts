@@ -174,6 +174,12 @@ describe('session codes', () => {
     expect(callbacks).toBe(0);
   });
 
+  it('an authorisation answered with the text "200" stores its key', async () => {
+    await backend.script({ path: '/api/auth/authorize', body: { code: '200', message: '', result: { key: 'text-200-key' } } });
+    expect((await NetworkManager.post('/api/auth/authorize', false, null, false)).code).toBe(200);
+    expect(storedCode()).toBe('text-200-key');
+  });
+
   it.each([
     { name: 'wrong keys', appkey: 'nobody', script: undefined },
     { name: 'a reply without a text key', appkey: demoAccount.appkey, script: { body: { code: 200, result: { key: 42 } } } },
@@ -189,7 +195,10 @@ describe('session codes', () => {
 describe('failures become envelopes', () => {
   const failed = { code: '-2', message: '请求异常' };
   it.each<{ name: string; offline?: boolean; script?: object; timeoutMs?: number; envelope: ResponseEnvelope; toast: string | null; sent: boolean }>([
-    { name: 'offline', offline: true, envelope: { code: '-1', message: '没有网络' }, toast: null, sent: false },
+    { name: 'offline', offline: true, envelope: { code: '-1', message: '没有网络' }, toast: '没有网络', sent: false },
+    // One rule for success: the text "200" is success here as on every screen, so no toast of its message.
+    { name: 'success written as the text "200"', script: { body: { code: '200', message: '操作成功', result: { pending: 1 } } }, envelope: { code: 200, message: '操作成功', result: { pending: 1 } }, toast: null, sent: true },
+    { name: 'a failure written as text stays as sent', script: { body: { code: '500', message: '服务异常' } }, envelope: { code: '500', message: '服务异常' }, toast: '服务异常', sent: true },
     { name: 'code 500 with a message', script: { code: 500, message: '服务异常' }, envelope: { code: 500, message: '服务异常', result: null }, toast: '服务异常', sent: true },
     { name: 'HTTP 502', script: { status: 502, raw: 'Bad Gateway' }, envelope: failed, toast: '请求异常', sent: true },
     { name: 'a non-JSON body', script: { raw: '<html>维护中</html>' }, envelope: failed, toast: '请求异常', sent: true },

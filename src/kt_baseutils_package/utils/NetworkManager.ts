@@ -4,13 +4,26 @@ import { hideProgressHud, showProgressHud } from '../uikit/BaseProgressHud';
 import { log, logMasking, requestSecretKeys } from './log';
 import {
   noNetworkEnvelope,
+  normaliseEnvelopeCode,
   requestFailedEnvelope,
+  unknownOutcomeText,
+  type RequestOptions,
   type RequestParams,
   type ResponseEnvelope,
 } from './ResponseEnvelope';
+import {
+  describeCallback,
+  encodeQuery,
+  isConnected,
+  isEnvelope,
+  paramsForLog,
+  runDetached,
+  textOf,
+} from './requestSupport';
 import { toast } from './toast';
 
 export * from './ResponseEnvelope';
+export { encodeQuery };
 
 /** Request methods, in this order. The log writes the member name ("get", "post", …). */
 export enum RequestType {
@@ -39,60 +52,24 @@ export const authorizePath = '/api/auth/authorize';
 const pathsWithoutAuthCode = new Set(['/api/user/login', '/api/code', '/api/user/pwd']);
 const authCodeKey = 'auth_code';
 
-function queryValue(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return JSON.stringify(value) ?? '';
-}
-
-/** key=value pairs in map order, each side percent-encoded as a query component (UTF-8). */
-export function encodeQuery(params: ReadonlyMap<string, unknown>): string {
-  return [...params].map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(queryValue(value))}`).join('&');
-}
-
-function isEnvelope(value: unknown): value is ResponseEnvelope {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && 'code' in value;
-}
-
-function describeCallback(callback: ((...args: never[]) => void) | null): string {
-  return callback ? `function ${callback.name || '(anonymous)'}` : 'null';
-}
-
-/** Runs a session callback without waiting; its failure is logged, never passed to the caller. */
-function runDetached(name: string, callback: () => void): void {
-  try {
-    const result: unknown = callback();
-    if (result instanceof Promise) result.catch((error: unknown) => log(name, ' failed: ', error));
-  } catch (error) {
-    log(name, ' failed: ', error);
-  }
-}
-
-async function isConnected(): Promise<boolean> {
-  try {
-    return await platform().connectivity.isConnected();
-  } catch {
-    // An unknown state is no reason to refuse: the request itself will tell.
-    return true;
-  }
-}
-
-/**
- * A request's parameters for its log line. As JSON text (a POST's body already is) they are masked
- * when the line is written, in idle time, not in the task that sends the request.
- */
-function paramsForLog(params: Map<string, unknown>, body: string | undefined): unknown {
-  if (body !== undefined) return body;
-  const map = Object.fromEntries(params);
-  try {
-    return JSON.stringify(map);
-  } catch {
-    return map;
-  }
+/** Whether the request sends the stored authorisation code (and a fresh one would change it). */
+function carriesStoredCode({ path, param }: { path: string; param: RequestParams | null }): boolean {
+  if (path === authorizePath || pathsWithoutAuthCode.has(path)) return false;
+  return !(param && authCodeKey in param);
 }
 
 class TransportFailure extends Error {}
+
+/** One request as its caller made it, and whether it is the one repeat after a re-authorisation. */
+interface PendingRequest {
+  type: RequestType;
+  path: string;
+  errorContext: boolean;
+  param: RequestParams | null;
+  progresshudContext: boolean;
+  options: RequestOptions;
+  isAuthRetry: boolean;
+}
 
 /** What a request carried that a late reply must be matched against. */
 interface Carried {
@@ -101,9 +78,6 @@ interface Carried {
   /** The "token" sent; undefined when the request carried none. */
   token: string | undefined;
 }
-
-const textOf = (value: unknown): string | undefined =>
-  value === undefined || value === null ? undefined : typeof value === 'string' ? value : queryValue(value);
 
 /** The one road from the client to the back end. Failures come back as envelopes, never as errors. */
 export class NetworkManager {
@@ -121,8 +95,13 @@ export class NetworkManager {
   /** Server root without a trailing slash; start-up may switch it to the preview or debug host. */
   static baseUrl: string = appConfig.hosts.product;
 
-  /** Limit of a whole request, until the last byte of the reply has been read, in milliseconds. */
+  /** Limit of a whole read (GET), until the last byte of the reply has been read, in milliseconds. */
   static timeoutMs = 15_000;
+  /**
+   * Limit of a whole state change (POST, PUT). Longer than a read: a slow success cut off early
+   * looks like a failure and invites a second filing of what the back end already filed.
+   */
+  static stateChangeTimeoutMs = 60_000;
 
   private static hostGate: Promise<void> = Promise.resolve();
   private static openHostGate: (() => void) | null = null;
@@ -159,27 +138,46 @@ export class NetworkManager {
    * start-up can leave a newer session alone.
    */
   tokenInvalidCallback: ((carriedToken?: string) => void) | null = null;
-  authCodeInvalidCallback: (() => void) | null = null;
+  /**
+   * Run on a 403. It may answer a promise that settles once re-authorisation has ended (done,
+   * declined or failed): the refused request waits for it and, with a fresh code stored, is sent
+   * once more. So the promise must wait for nothing but the authorisation call itself.
+   */
+  authCodeInvalidCallback: (() => unknown) | null = null;
 
   /** 403 replies are handled one after the other: each compares the stored code after the last one wrote it. */
   private authCodeTurn: Promise<void> = Promise.resolve();
+  /** The re-authorisation a 403 started and that has not ended yet; later 403s wait for it instead of asking again. */
+  private reauthorisation: Promise<void> | null = null;
 
   private constructor() {}
 
   static get(
     path: string,
-    options: { errorContext?: boolean; param?: RequestParams | null; progresshudContext?: boolean } = {},
+    options: { errorContext?: boolean; param?: RequestParams | null; progresshudContext?: boolean } & RequestOptions = {},
   ): Promise<ResponseEnvelope> {
-    const { errorContext = false, param = null, progresshudContext = false } = options;
-    return NetworkManager.sendRequest(RequestType.get, path, errorContext, param, progresshudContext);
+    const { errorContext = false, param = null, progresshudContext = false, timeoutMs } = options;
+    return NetworkManager.sendRequest(RequestType.get, path, errorContext, param, progresshudContext, { timeoutMs });
   }
 
-  static post(path: string, errorContext: boolean, param: RequestParams | null, progresshudContext: boolean): Promise<ResponseEnvelope> {
-    return NetworkManager.sendRequest(RequestType.post, path, errorContext, param, progresshudContext);
+  static post(
+    path: string,
+    errorContext: boolean,
+    param: RequestParams | null,
+    progresshudContext: boolean,
+    options: RequestOptions = {},
+  ): Promise<ResponseEnvelope> {
+    return NetworkManager.sendRequest(RequestType.post, path, errorContext, param, progresshudContext, options);
   }
 
-  static put(path: string, errorContext: boolean, param: RequestParams | null, progresshudContext: boolean): Promise<ResponseEnvelope> {
-    return NetworkManager.sendRequest(RequestType.put, path, errorContext, param, progresshudContext);
+  static put(
+    path: string,
+    errorContext: boolean,
+    param: RequestParams | null,
+    progresshudContext: boolean,
+    options: RequestOptions = {},
+  ): Promise<ResponseEnvelope> {
+    return NetworkManager.sendRequest(RequestType.put, path, errorContext, param, progresshudContext, options);
   }
 
   /**
@@ -192,8 +190,14 @@ export class NetworkManager {
     errorContext: boolean,
     param: RequestParams | null,
     progresshudContext: boolean,
+    options: RequestOptions = {},
   ): Promise<ResponseEnvelope> {
-    return NetworkManager.instance.sendRequestWithPtoken(type, path, errorContext, param, progresshudContext);
+    return NetworkManager.instance.sendRequestWithPtoken(type, path, errorContext, param, progresshudContext, options);
+  }
+
+  /** The limit of one request of this type, unless the caller gave its own. */
+  static limitOf(type: RequestType, options: RequestOptions = {}): number {
+    return options.timeoutMs ?? (type === RequestType.get ? NetworkManager.timeoutMs : NetworkManager.stateChangeTimeoutMs);
   }
 
   static async storeAuthCode(code: string): Promise<void> {
@@ -226,17 +230,28 @@ export class NetworkManager {
     ]);
   }
 
-  async sendRequestWithPtoken(
+  sendRequestWithPtoken(
     type: RequestType,
     path: string,
     errorContext: boolean,
     param: RequestParams | null,
     progresshudContext: boolean,
+    options: RequestOptions = {},
   ): Promise<ResponseEnvelope> {
+    return this.send({ type, path, errorContext, param, progresshudContext, options, isAuthRetry: false });
+  }
+
+  private async send(request: PendingRequest): Promise<ResponseEnvelope> {
+    const { type, path, errorContext, param, progresshudContext, options } = request;
     await NetworkManager.hostGate;
     // Two independent reads (each a trip to the native side in the apps), made together.
     const [connected, params] = await Promise.all([isConnected(), this.automaticParams(path)]);
-    if (!connected) return noNetworkEnvelope();
+    if (!connected) {
+      // A tap that asked for feedback learns why nothing happened; background loads stay silent.
+      const envelope = noNetworkEnvelope();
+      if (errorContext) toast(String(envelope.message));
+      return envelope;
+    }
 
     let url = NetworkManager.baseUrl + path;
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -259,19 +274,39 @@ export class NetworkManager {
     const carried: Carried = { authCode: textOf(params.get(authCodeKey)) ?? '', token: textOf(params.get('token')) };
     if (progresshudContext) showProgressHud();
     try {
-      const envelope = await this.fetchEnvelope(httpMethods[type], url, path, headers, body);
-      await this.handleSessionCodes(path, envelope, carried);
+      const envelope = await this.fetchEnvelope(httpMethods[type], url, path, headers, body, NetworkManager.limitOf(type, options));
+      await this.handleSessionCodes(path, envelope, carried, !request.isAuthRetry);
+      if (await this.mayRetryAfterReauthorisation(request, envelope, carried)) {
+        log('sending again with the fresh authorisation code: ', path);
+        return await this.send({ ...request, isAuthRetry: true });
+      }
       const { code, message } = envelope;
       if (errorContext && code !== 200 && code !== 403 && code !== 602 && typeof message === 'string') toast(message);
       return envelope;
     } catch (error) {
       log('请求异常: ', error);
       logMasking(requestSecretKeys(path), '请求异常 url: ', url);
-      if (errorContext) toast('请求异常');
+      // A state change whose reply was lost may have been filed all the same: say so, so that
+      // the assessor looks before sending it again.
+      // Signing in and the SMS calls are not filings, and the assessor simply tries them again.
+      const mayHaveFiled = type !== RequestType.get && !pathsWithoutAuthCode.has(path);
+      if (errorContext) toast(mayHaveFiled ? unknownOutcomeText : '请求异常');
       return requestFailedEnvelope();
     } finally {
-      hideProgressHud();
+      if (progresshudContext) hideProgressHud();
     }
+  }
+
+  /**
+   * A 403 means the back end did nothing, so the request may go once more when re-authorisation
+   * has since stored a code other than the one it carried. Never for a repeat, nor for a request
+   * that sends no stored code (the session calls, or a caller that chose its own).
+   */
+  private async mayRetryAfterReauthorisation(request: PendingRequest, envelope: ResponseEnvelope, carried: Carried): Promise<boolean> {
+    if (envelope.code !== 403 || request.isAuthRetry || !carriesStoredCode(request)) return false;
+    await this.reauthorisation;
+    const fresh = await NetworkManager.getLocalAuthCode();
+    return fresh !== '' && fresh !== carried.authCode;
   }
 
   private async fetchEnvelope(
@@ -280,8 +315,9 @@ export class NetworkManager {
     path: string,
     headers: Record<string, string>,
     body: string | undefined,
+    timeoutMs: number,
   ): Promise<ResponseEnvelope> {
-    const reply = await platform().http.sendText({ method, url, headers, body, timeoutMs: NetworkManager.timeoutMs });
+    const reply = await platform().http.sendText({ method, url, headers, body, timeoutMs });
     if (reply.status < 200 || reply.status > 299) throw new TransportFailure(`HTTP ${reply.status}`);
     const text = reply.body;
     let decoded: unknown;
@@ -294,10 +330,14 @@ export class NetworkManager {
     // The reply's text, not the decoded map the caller may change: the line is written later.
     logMasking(path === authorizePath ? ['key'] : [], path, ' = ', typeof decoded === 'string' ? decoded : text);
     if (!isEnvelope(decoded)) throw new TransportFailure('reply is not an envelope');
-    return decoded;
+    return normaliseEnvelopeCode(decoded);
   }
 
-  private async handleSessionCodes(path: string, envelope: ResponseEnvelope, carried: Carried): Promise<void> {
+  /**
+   * `mayReauthorise` is false for the repeat of a refused request: its fresh code was refused at
+   * once, and asking again would only repeat that; the next request refused asks.
+   */
+  private async handleSessionCodes(path: string, envelope: ResponseEnvelope, carried: Carried, mayReauthorise: boolean): Promise<void> {
     const { code } = envelope;
     if (code === 200 && path === authorizePath) {
       const result = envelope.result;
@@ -307,9 +347,9 @@ export class NetworkManager {
       else log('authorize reply carries no key; stored code kept');
     } else if (code === 602) {
       const callback = this.tokenInvalidCallback;
-      if (callback) runDetached('tokenInvalidCallback', () => callback(carried.token));
+      if (callback) void runDetached('tokenInvalidCallback', () => callback(carried.token));
     } else if (code === 403 && path !== authorizePath) {
-      await this.inAuthCodeTurn(() => this.authCodeRefused(carried.authCode));
+      await this.inAuthCodeTurn(() => this.authCodeRefused(carried.authCode, mayReauthorise));
     }
   }
 
@@ -323,14 +363,20 @@ export class NetworkManager {
    * A late 403 must not undo newer state: the code is emptied, and re-authorisation asked for,
    * only while the stored code is still the one this request carried.
    */
-  private async authCodeRefused(carriedCode: string): Promise<void> {
+  private async authCodeRefused(carriedCode: string, mayReauthorise: boolean): Promise<void> {
     if ((await NetworkManager.getLocalAuthCode()) !== carriedCode) {
       log('403 for an authorisation code no longer held; stored code kept');
       return;
     }
     await NetworkManager.storeAuthCode('');
+    // One re-authorisation at a time: a 403 that meets one running waits for its code.
+    if (this.reauthorisation || !mayReauthorise) return;
     const callback = this.authCodeInvalidCallback;
     log('authCodeInvalidCallback is ', describeCallback(callback));
-    if (callback) runDetached('authCodeInvalidCallback', callback);
+    if (!callback) return;
+    const running = runDetached('authCodeInvalidCallback', callback).finally(() => {
+      if (this.reauthorisation === running) this.reauthorisation = null;
+    });
+    this.reauthorisation = running;
   }
 }
