@@ -79,6 +79,9 @@ describe('time limits', () => {
     toastCancel();
     await NetworkManager.post('/api/bid/confirm', false, null, false);
     expect(toastText()).toBeNull();
+    // Signing in files nothing: its lost reply is a plain failure.
+    await send(RequestType.post, '/api/user/login');
+    expect(toastText()).toBe('请求异常');
   });
 
   it('a caller may give one request its own limit', async () => {
