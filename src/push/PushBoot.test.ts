@@ -168,7 +168,7 @@ describe('jpushBoot', () => {
     await vi.waitFor(() => expect(phone.push.methods).toEqual(methods));
     expect(phone.push.calls).toContainEqual({
       method: 'setup',
-      options: { appKey: appConfig.push.appKey, channel: 'huawei-store', production: expect.any(Boolean) as boolean, debug: true },
+      options: { appKey: appConfig.push.appKey, channel: 'huawei-store', production: false, debug: true },
     });
     expect(phone.push.calls).toContainEqual({ method: 'requestPermission', request: { sound: true, alert: true, badge: true } });
     if (kind === 'ios') expect(phone.push.calls.at(-1)).toEqual({ method: 'setBadge', badge: 0 });
@@ -185,7 +185,7 @@ describe('jpushBoot', () => {
     try {
       const phone = device('android');
       await new PushBoot().jpushBoot();
-      expect(phone.push.calls.find((c) => c.method === 'setup')).toMatchObject({ options: { production } });
+      expect(phone.push.calls.find((c) => c.method === 'setup')).toMatchObject({ options: { production, debug: !production } });
     } finally {
       NetworkManager.baseUrl = saved.baseUrl;
       appConfig.push.isProduction = saved.isProduction;

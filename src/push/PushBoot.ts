@@ -49,7 +49,8 @@ export class PushBoot {
     try {
       // The local fake back end is never production, whichever kind the native side reported.
       const production = appConfig.push.isProduction && NetworkManager.baseUrl === appConfig.hosts.product;
-      const remarks = await push.setup({ appKey: appConfig.push.appKey, channel, production, debug: true });
+      // The service's own debug log may print the application key: never in production.
+      const remarks = await push.setup({ appKey: appConfig.push.appKey, channel, production, debug: !production });
       for (const remark of remarks) log(remark);
     } catch (error) {
       log('push set-up failed: ', error);
