@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { alarmAccount, demoAccount } from '../../../devserver/fixtures/accounts';
+import { VornetApis } from '../../apis/VornetApis';
 import { fakeBackendForTests } from '../../test/fakeBackend';
 import { installTestDevice, logInAs, signInDemoAccount } from '../../test/session';
 import { MidOrderRecord, type MidOrder } from './MidOrder';
@@ -112,17 +113,16 @@ describe('late and failed replies', () => {
     expect([model.orders.length, model.isAllShown]).toEqual([48, true]);
   });
 
-  it('a failed first page keeps the rows and waits too; a pull asks again', async () => {
+  it('a failed first page of the same query keeps the rows and waits too; a pull asks again', async () => {
     const model = new WSOrderHomeViewModel();
     await model.loadData();
     await backend.script(failure('/api/mid'));
-    model.keyword = 'WS2026';
     const counter = counting(model);
     await model.loadData();
     await model.ordersEndBuilt();
     expect([model.orders.length, counter.notified, (await listQueries()).length]).toEqual([20, 1, 2]);
     await model.refresh();
-    expect((await listQueries()).at(-1)).toMatchObject({ page: '1', keyWord: 'WS2026' });
+    expect((await listQueries()).at(-1)).toMatchObject({ page: '1', keyWord: '' });
   });
 
   it('counts and statuses change only with a reply that carries them; the unread count only on success', async () => {
@@ -163,8 +163,11 @@ describe('opening a task', () => {
     return { closed, close: () => close() };
   }
 
-  it('a failed pre-trial without provider opens the correction; page 1 is reloaded when it closes', async () => {
+  it('a failed pre-trial without provider opens the correction; page 1 is reloaded after its PUT, not before', async () => {
     const model = new WSOrderHomeViewModel();
+    const top = { value: false };
+    const showing = () => top.value;
+    model.attachScreen(showing);
     await model.loadData();
     const page = closable();
     vi.mocked(toPreTrialFailed).mockReturnValue(page.closed);
@@ -173,11 +176,20 @@ describe('opening a task', () => {
     const opened = model.openOrder(order);
     await settle();
     expect(vi.mocked(toPreTrialFailed)).toHaveBeenCalledWith(order);
-    expect(await listQueries()).toEqual([]);
+    // Left while its PUT is under way: the home shows again before the reply.
+    await backend.script({ path: '/api/v130/mid', delayMs: 100, code: 200, result: null });
+    const sent = VornetApis.putMid({ id: 7001, demand: 1, repair_cycle: 1, s_life: 1, items: [] });
     page.close();
+    top.value = true;
     await opened;
+    model.screenAppeared();
+    await settle();
+    expect(await listQueries()).toEqual([]);
+    await sent;
+    await settle();
     expect((await listQueries()).map((q) => [q.page, q.code])).toEqual([['1', '1']]);
     expect(vi.mocked(toOrderDetail)).not.toHaveBeenCalled();
+    model.detachScreen(showing);
   });
 
   it.each([

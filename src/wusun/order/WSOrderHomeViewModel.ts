@@ -38,6 +38,7 @@ export class WSOrderHomeViewModel extends OrderHomeBaseViewModel<MidOrder> {
   constructor() {
     super({
       logName: 'WSOrderHomeViewModel',
+      orderKind: 'mid',
       fetchPage: (query) => VornetApis.getMid(query),
       readRow: asMidOrder,
       fetchCount: () => VornetApis.midCount(),
@@ -122,15 +123,12 @@ export class WSOrderHomeViewModel extends OrderHomeBaseViewModel<MidOrder> {
 
   /**
    * A tap on an order card. A task that failed pre-trial without survey provider opens its
-   * correction, and the first page is reloaded when that closes; any other opens the detail.
+   * correction, any other the detail. Neither reloads the home when it closes: the correction's
+   * PUT does once its reply is in (the home may be back on screen before it arrives).
    */
   async openOrder(order: MidOrder): Promise<void> {
-    if (!new MidOrderRecord(order).opensPreTrialCorrection) {
-      await toOrderDetail(order);
-      return;
-    }
-    await toPreTrialFailed(order);
-    await this.loadData();
+    if (new MidOrderRecord(order).opensPreTrialCorrection) await toPreTrialFailed(order);
+    else await toOrderDetail(order);
   }
 
   messagesEndShown(): Promise<unknown> {
