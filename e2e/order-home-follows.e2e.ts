@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { backend } from './support/backend';
 import { seedStorage } from './support/session';
+import { touchSwipe } from './support/touch';
 
 /** The page on top: covered pages stay mounted but hidden. */
 const top = (page: Page) => page.locator('.kt-route:not(.kt-route--hidden)').last();
@@ -116,4 +117,11 @@ test('parts-repair: a tab whose first page fails shows no rows of the tab before
   await expect(top(page).getByText('加载失败，下拉重试')).toBeVisible();
   await expect(cards).toHaveCount(0);
   await expect(tab(page, '待处理')).toContainText('28');
+
+  // A pull brings the tab's own rows.
+  const box = (await top(page).locator('.order-home__orders').boundingBox())!;
+  await touchSwipe(page, { x: box.x + box.width / 2, y: box.y + 20 }, { x: box.x + box.width / 2, y: box.y + 260 }, 12);
+  await expect(cards.first()).toBeVisible();
+  await expect(top(page).getByText('加载失败，下拉重试')).toHaveCount(0);
+  expect(await cards.filter({ hasText: '待确认' }).count()).toBe(0);
 });
