@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { isOnTop } from '../kt_baseutils_package/base/isOnTop';
 import { KTBaseState } from '../kt_baseutils_package/base/KTBaseState';
 import { KTBaseStateful } from '../kt_baseutils_package/base/KTBaseStateful';
 import { KTButton } from '../kt_baseutils_package/uikit/KTButton';
@@ -7,7 +8,6 @@ import { MemoView } from '../kt_baseutils_package/uikit/MemoView';
 import { afterCurrentFrame } from '../kt_baseutils_package/utils/frame';
 import { locator } from '../service_locator';
 import { hasCompleteSession } from '../user/sessionComplete';
-import { isOnTop } from '../kt_baseutils_package/base/isOnTop';
 import { OrderHomeScreen, type OrderHomeBuilders } from '../utils/orderHome/OrderHomeScreen';
 import { startDetached } from '../utils/startDetached';
 import { BidOrderRecord, type BidOrder } from './BidOrder';

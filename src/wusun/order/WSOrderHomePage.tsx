@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { KTAppbar } from '../../kt_baseutils_package/base/KTAppbar';
+import { isOnTop } from '../../kt_baseutils_package/base/isOnTop';
 import { KTBaseState } from '../../kt_baseutils_package/base/KTBaseState';
 import { KTBaseStateful } from '../../kt_baseutils_package/base/KTBaseStateful';
 import { BackButtonArrow } from '../../kt_baseutils_package/uikit/BackButtonArrow';
@@ -9,7 +10,6 @@ import { afterCurrentFrame } from '../../kt_baseutils_package/utils/frame';
 import { orderBackgroundImage, OrderHomePageItems } from '../../order/OrderHomePageItems';
 import { locator } from '../../service_locator';
 import { hasCompleteSession } from '../../user/sessionComplete';
-import { isOnTop } from '../../kt_baseutils_package/base/isOnTop';
 import { OrderHomeScreen, type OrderHomeBuilders } from '../../utils/orderHome/OrderHomeScreen';
 import { startDetached } from '../../utils/startDetached';
 import { BottomBarStyle, HomeBar, type HomeBarTab } from './HomeBar';
