@@ -81,6 +81,8 @@ export abstract class OrderHomeBaseViewModel<Row> extends KTBaseViewModel {
   private screenShowing: (() => boolean) | undefined;
   /** The assessor changed orders of this kind since the home last loaded its first page. */
   private changedSinceLoad = false;
+  /** First-page loads started so far, so that a caller can tell whether one started since. */
+  protected firstPagesAsked = 0;
 
   protected constructor(readonly kind: OrderHomeKind<Row>) {
     super();
@@ -141,7 +143,10 @@ export abstract class OrderHomeBaseViewModel<Row> extends KTBaseViewModel {
 
   /** The first page, or with `isMore` the next one. */
   async loadData({ isMore = false }: { isMore?: boolean } = {}): Promise<void> {
-    if (!isMore) this.changedSinceLoad = false;
+    if (!isMore) {
+      this.changedSinceLoad = false;
+      this.firstPagesAsked += 1;
+    }
     const outcome = isMore ? await this.orderList.loadNextPage() : await this.orderList.loadFirstPage();
     this.settled(this.orderEnd, outcome);
   }
@@ -181,6 +186,7 @@ export abstract class OrderHomeBaseViewModel<Row> extends KTBaseViewModel {
    */
   private reloadChanged(): void {
     this.changedSinceLoad = false;
+    this.firstPagesAsked += 1;
     if (this.scrollController.hasClients) this.scrollController.jumpTo(0);
     startDetached(`${this.kind.logName}.loadData`, async () => {
       this.settled(this.orderEnd, await this.orderList.loadFirstPage({ dropRowsOnFailure: true }));

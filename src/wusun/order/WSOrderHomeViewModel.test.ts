@@ -163,11 +163,8 @@ describe('opening a task', () => {
     return { closed, close: () => close() };
   }
 
-  it('a failed pre-trial without provider opens the correction; page 1 is reloaded after its PUT, not before', async () => {
+  it('a failed pre-trial without provider opens the correction; page 1 is reloaded when it closes', async () => {
     const model = new WSOrderHomeViewModel();
-    const top = { value: false };
-    const showing = () => top.value;
-    model.attachScreen(showing);
     await model.loadData();
     const page = closable();
     vi.mocked(toPreTrialFailed).mockReturnValue(page.closed);
@@ -176,19 +173,40 @@ describe('opening a task', () => {
     const opened = model.openOrder(order);
     await settle();
     expect(vi.mocked(toPreTrialFailed)).toHaveBeenCalledWith(order);
-    // Left while its PUT is under way: the home shows again before the reply.
-    await backend.script({ path: '/api/v130/mid', delayMs: 100, code: 200, result: null });
-    const sent = VornetApis.putMid({ id: 7001, demand: 1, repair_cycle: 1, s_life: 1, items: [] });
-    page.close();
-    top.value = true;
-    await opened;
-    model.screenAppeared();
-    await settle();
     expect(await listQueries()).toEqual([]);
-    await sent;
-    await settle();
+    page.close();
+    await opened;
     expect((await listQueries()).map((q) => [q.page, q.code])).toEqual([['1', '1']]);
     expect(vi.mocked(toOrderDetail)).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { when: 'before it closes', putDelayMs: 0, closeBeforeReply: false, pages: 1 },
+    { when: 'after it was left (mid-request)', putDelayMs: 150, closeBeforeReply: true, pages: 2 },
+  ])('the correction published, its reply in $when: page 1 is asked once on return, $pages time(s) in all', async ({ putDelayMs, closeBeforeReply, pages }) => {
+    const model = new WSOrderHomeViewModel();
+    const top = { value: false };
+    const showing = () => top.value;
+    model.attachScreen(showing);
+    await model.loadData();
+    const page = closable();
+    vi.mocked(toPreTrialFailed).mockReturnValue(page.closed);
+    const opened = model.openOrder({ id: 7001, status: { id: 2, name: '预审不通过' }, wid: 0 });
+    await settle();
+    await backend.clearLog();
+    await backend.script({ path: '/api/v130/mid', delayMs: putDelayMs, code: 200, result: null });
+    const sent = VornetApis.putMid({ id: 7001, demand: 1, repair_cycle: 1, s_life: 1, items: [] });
+    if (!closeBeforeReply) await sent;
+    // The pop shows the home again before the correction's push settles.
+    top.value = true;
+    model.screenAppeared();
+    page.close();
+    await opened;
+    await settle();
+    const beforeReply = (await listQueries()).length;
+    await sent;
+    await settle();
+    expect([beforeReply, (await listQueries()).length]).toEqual([1, pages]);
     model.detachScreen(showing);
   });
 

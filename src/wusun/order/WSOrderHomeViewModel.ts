@@ -123,12 +123,18 @@ export class WSOrderHomeViewModel extends OrderHomeBaseViewModel<MidOrder> {
 
   /**
    * A tap on an order card. A task that failed pre-trial without survey provider opens its
-   * correction, any other the detail. Neither reloads the home when it closes: the correction's
-   * PUT does once its reply is in (the home may be back on screen before it arrives).
+   * correction, and the first page is reloaded when that closes, unless its PUT had the home
+   * reloaded as it closed; a PUT still under way then reloads it again once its reply is in. Any
+   * other task opens the detail.
    */
   async openOrder(order: MidOrder): Promise<void> {
-    if (new MidOrderRecord(order).opensPreTrialCorrection) await toPreTrialFailed(order);
-    else await toOrderDetail(order);
+    if (!new MidOrderRecord(order).opensPreTrialCorrection) {
+      await toOrderDetail(order);
+      return;
+    }
+    const asked = this.firstPagesAsked;
+    await toPreTrialFailed(order);
+    if (this.firstPagesAsked === asked) await this.loadData();
   }
 
   messagesEndShown(): Promise<unknown> {
