@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { VornetApis } from '../apis/VornetApis';
+import { VornetApis, type BidOrderFields, type MidOrderFields } from '../apis/VornetApis';
 import { OrderHomeViewModel } from '../order/OrderHomeViewModel';
 import type { MemoryPlatform } from '../platform/memory';
 import { fakeBackendForTests } from '../test/fakeBackend';
@@ -99,7 +99,13 @@ describe('the assessor\'s own order actions reload the home', () => {
   const ok = (path: string) => ({ path, code: 200, result: null });
   const transportFailure = (path: string) => ({ path, raw: '<html>' });
 
+  const bidFields: BidOrderFields = { case_no: 'RDAA1', license_no: '浙A1', frame_no: 'LSV1', brand_model: '朗逸', duty: '1', repair_depot_id: '301', car_type: '1', r_name: '李', r_phone: '139', parts: [], diy_aid: 902 };
+  const midFields: MidOrderFields = { case_no: 'RAZH1', license_no: '浙A1', region_aid: 330106, address: '路', isCar: 1, duty: 1, items: [], is_survey: 0, alarm_time: '2026-05-18' };
   const actions = [
+    { name: 'a new order (v130/bid)', path: '/api/v130/bid', home: 0, act: () => VornetApis.bid(bidFields) },
+    { name: 'a supplement (bid/append)', path: '/api/bid/append', home: 0, act: () => VornetApis.bidAppend(bidFields) },
+    { name: 'a new task (v134/mid)', path: '/api/v134/mid', home: 1, act: () => VornetApis.mid(midFields) },
+    { name: 'a supplement (mid/append)', path: '/api/mid/append', home: 1, act: () => VornetApis.midAppend({ ...midFields, id: 7010 }) },
     { name: 'close (bid/ab)', path: '/api/bid/ab', home: 0, act: () => VornetApis.bidAb({ id: 5018, code: 1, note: '' }) },
     { name: 'repair result (bid/confirm)', path: '/api/bid/confirm', home: 0, act: () => VornetApis.bidConfirm({ code: 2, id: 5004, note: '', photo: [] }) },
     { name: 'append parts', path: '/api/v130/bid/add', home: 0, act: () => VornetApis.bidAdd({ case_id: 5016, parts: [] }) },

@@ -1,4 +1,4 @@
-import { OrderChanges, type OrderKind } from '../apis/orderChanges';
+import type { OrderKind } from '../apis/orderChanges';
 import { PublicApis } from '../apis/PublicApis';
 import type { ListQuery } from '../apis/VornetApis';
 import { KTBaseViewModel } from '../kt_baseutils_package/base/KTBaseViewModel';
@@ -11,6 +11,7 @@ import type { ResponseEnvelope } from '../kt_baseutils_package/utils/ResponseEnv
 import { toastCancel } from '../kt_baseutils_package/utils/toast';
 import { platform } from '../platform';
 import { FormAccount } from '../user/FormAccount';
+import { OrderChangeFollower } from './orderHome/OrderChangeFollower';
 import { isRecordMap, readInt, readMapList, readText, readTextOrNumber, type RecordMap } from './recordFields';
 import { startDetached } from './startDetached';
 
@@ -77,12 +78,8 @@ export abstract class OrderHomeBaseViewModel<Row> extends KTBaseViewModel {
   private readonly statusLoads = new LoadTag();
   /** The account the rows, search and counts belong to. */
   private readonly account = new FormAccount();
-  /** Whether the home is on top of the navigator; undefined while no page shows it. */
-  private screenShowing: (() => boolean) | undefined;
-  /** The assessor changed orders of this kind since the home last loaded its first page. */
-  private changedSinceLoad = false;
-  /** First-page loads started so far, so that a caller can tell whether one started since. */
-  protected firstPagesAsked = 0;
+  /** Reloads the home after the assessor's own order actions. */
+  protected readonly changes: OrderChangeFollower;
 
   protected constructor(readonly kind: OrderHomeKind<Row>) {
     super();
@@ -92,7 +89,7 @@ export abstract class OrderHomeBaseViewModel<Row> extends KTBaseViewModel {
       fetchPage: (page, query) => kind.fetchPage({ ...query, page }),
       readRow: (row) => kind.readRow(row),
     });
-    OrderChanges.listen(kind.orderKind, () => this.ordersChanged());
+    this.changes = new OrderChangeFollower(kind.orderKind, () => this.reloadChanged());
     this.loadInfo();
   }
 
@@ -143,10 +140,7 @@ export abstract class OrderHomeBaseViewModel<Row> extends KTBaseViewModel {
 
   /** The first page, or with `isMore` the next one. */
   async loadData({ isMore = false }: { isMore?: boolean } = {}): Promise<void> {
-    if (!isMore) {
-      this.changedSinceLoad = false;
-      this.firstPagesAsked += 1;
-    }
+    if (!isMore) this.changes.firstPageAsked();
     const outcome = isMore ? await this.orderList.loadNextPage() : await this.orderList.loadFirstPage();
     this.settled(this.orderEnd, outcome);
   }
@@ -162,22 +156,17 @@ export abstract class OrderHomeBaseViewModel<Row> extends KTBaseViewModel {
    * it is on top reload it at once; while covered, at its next appearance.
    */
   attachScreen(showing: () => boolean): void {
-    this.screenShowing = showing;
+    this.changes.attach(showing);
   }
 
   /** The page that attached `showing` is gone (a newer page may have attached since). */
   detachScreen(showing: () => boolean): void {
-    if (this.screenShowing === showing) this.screenShowing = undefined;
+    this.changes.detach(showing);
   }
 
   /** The page appeared (pushed, or shown again): reloads once when the orders changed meanwhile. */
   screenAppeared(): void {
-    if (this.changedSinceLoad) this.reloadChanged();
-  }
-
-  private ordersChanged(): void {
-    this.changedSinceLoad = true;
-    if (this.screenShowing?.()) this.reloadChanged();
+    this.changes.appeared();
   }
 
   /**
@@ -185,8 +174,6 @@ export abstract class OrderHomeBaseViewModel<Row> extends KTBaseViewModel {
    * a failed reload takes them away too.
    */
   private reloadChanged(): void {
-    this.changedSinceLoad = false;
-    this.firstPagesAsked += 1;
     if (this.scrollController.hasClients) this.scrollController.jumpTo(0);
     startDetached(`${this.kind.logName}.loadData`, async () => {
       this.settled(this.orderEnd, await this.orderList.loadFirstPage({ dropRowsOnFailure: true }));

@@ -132,9 +132,9 @@ export class WSOrderHomeViewModel extends OrderHomeBaseViewModel<MidOrder> {
       await toOrderDetail(order);
       return;
     }
-    const asked = this.firstPagesAsked;
+    const asked = this.changes.firstPagesAsked;
     await toPreTrialFailed(order);
-    if (this.firstPagesAsked === asked) await this.loadData();
+    if (this.changes.firstPagesAsked === asked) await this.loadData();
   }
 
   messagesEndShown(): Promise<unknown> {
