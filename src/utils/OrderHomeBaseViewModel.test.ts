@@ -177,3 +177,15 @@ describe('the assessor\'s own order actions reload the home', () => {
     expect(lists).toEqual([]);
   });
 });
+
+describe.each(kinds)('the $name home entered while its first page fails', ({ path, make }) => {
+  it('shows the line to pull again, and a pull loads the rows', async () => {
+    const model = make();
+    await backend.script({ path, code: 500, message: '服务繁忙' });
+    await model.enter();
+    await settle();
+    expect([model.orders.length, model.loadFailed, model.isAllShown]).toEqual([0, true, false]);
+    await model.refresh();
+    expect([model.orders.length > 0, model.loadFailed]).toEqual([true, false]);
+  });
+});

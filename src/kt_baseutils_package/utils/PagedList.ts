@@ -76,7 +76,7 @@ export class PagedList<T, Q = undefined> {
   /**
    * Loads page 1; its rows replace the list. When it fails, rows of another query are taken away
    * (a list never shows one query's rows under another), and so are the rows of the same query
-   * when `dropRowsOnFailure` says they are out of date.
+   * when `dropRowsOnFailure` says they are out of date; `firstPageFailed` then tells the screen.
    */
   async loadFirstPage({ dropRowsOnFailure = false }: { dropRowsOnFailure?: boolean } = {}): Promise<PageLoadOutcome> {
     const tag = this.firstPages.next();
@@ -93,7 +93,9 @@ export class PagedList<T, Q = undefined> {
     if (!this.firstPages.isLatest(tag)) return 'superseded';
     if (reply === null) return 'skipped';
     if (reply.code !== 200) {
-      if (dropRowsOnFailure || !sameQuery(query, this.shownQuery)) this.dropRows(query);
+      // A list with a query also says so when the failure leaves it empty.
+      const emptyWithQuery = this.options.query !== undefined && this.items.length === 0;
+      if (dropRowsOnFailure || emptyWithQuery || !sameQuery(query, this.shownQuery)) this.dropRows(query);
       else this.rowsAnswerLatestQuery = false;
       return 'failed';
     }
