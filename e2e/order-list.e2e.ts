@@ -78,7 +78,9 @@ test('the parts-repair order list: badges, paging, status filter, search, pull t
   expect((await listQueries()).map((q) => [q.page, q.keyWord])).toEqual([['1', '浙C2M66T']]);
 
   // Card buttons and the card open their pages (titled placeholders for now); back, the list is as it was.
+  // The emptied field counts once submitted.
   await search.fill('');
+  await search.press('Enter');
   await tab(page, '已完结').tap();
   await expect(cards(page).first()).toContainText('已完成');
   await cards(page).first().getByRole('button', { name: '查看报告', exact: true }).tap();

@@ -101,8 +101,8 @@ test('a returned task is supplemented: its reason, no beneficiary added or remov
   expect([beneficiary.order_id, beneficiary.repair_cycle]).toEqual([7010, '10']);
   const [item] = beneficiary.detail as { picture: number[] }[];
   expect(item.picture).toEqual([701010, 701011, 20001]);
-  // One reissue request; the home does not reload its list when this page closes.
+  // One reissue request; the supplement filed, the home reloads its first page once.
   expect((await backend.requests('/api/mid/reissue')).map((r) => r.query.id)).toEqual(['7010']);
-  expect(await backend.requests('/api/mid')).toEqual([]);
+  await expect.poll(async () => (await backend.requests('/api/mid')).map((r) => r.query.page)).toEqual(['1']);
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import { withProgressHud } from '../kt_baseutils_package/uikit/BaseProgressHud';
 import { UserModel } from '../user/UserModel';
+import { orderAction } from './orderChanges';
 import { get, json, post, put, withToken, type RequestParams, type ResponseEnvelope } from './request';
 
 /** Values of a parts-repair order as the create and supplement calls send them. */
@@ -79,7 +80,11 @@ const listParams = (q: ListQuery): RequestParams => ({
 
 const given = (value: unknown): boolean => value !== undefined && value !== null;
 
-/** Order work of both kinds, uploads and the version report. */
+/**
+ * Order work of both kinds, uploads and the version report. The assessor's order actions (filing,
+ * appending, re-publishing, the detail actions, the pre-trial correction) mark their kind changed
+ * (`OrderChanges`); reads, repair-shop registration, price lookups, uploads and messages do not.
+ */
 export class VornetApis {
   static async partnerVersion({ version, s_version }: { version: string; s_version: string }): Promise<ResponseEnvelope> {
     return put('/api/user/version', await withToken({ version, s_version }));
@@ -122,32 +127,36 @@ export class VornetApis {
 
   /** Files a new order (also the re-launch of a returned one, which passes its bag number). */
   static bid(fields: BidOrderFields & { bag_no?: unknown }): Promise<ResponseEnvelope> {
-    return withProgressHud(async () => {
-      const params = await withToken(bidParams(fields));
-      if (given(fields.bag_no)) params.bag_no = fields.bag_no;
-      return post('/api/v130/bid', params);
-    });
+    return orderAction('bid', () =>
+      withProgressHud(async () => {
+        const params = await withToken(bidParams(fields));
+        if (given(fields.bag_no)) params.bag_no = fields.bag_no;
+        return post('/api/v130/bid', params);
+      }),
+    );
   }
 
   /** Supplement of a returned order; never sends a bag number. */
-  static async bidAppend(fields: BidOrderFields): Promise<ResponseEnvelope> {
-    return post('/api/bid/append', await withToken(bidParams(fields)));
+  static bidAppend(fields: BidOrderFields): Promise<ResponseEnvelope> {
+    return orderAction('bid', async () => post('/api/bid/append', await withToken(bidParams(fields))));
   }
 
-  static async bidAdd({ case_id, parts, diy_aid }: { case_id: number; parts: unknown[]; diy_aid?: number | null }): Promise<ResponseEnvelope> {
-    const params = await withToken({ case_id, parts: json(parts) });
-    if (given(diy_aid)) params.diy_aid = diy_aid;
-    return post('/api/v130/bid/add', params);
+  static bidAdd({ case_id, parts, diy_aid }: { case_id: number; parts: unknown[]; diy_aid?: number | null }): Promise<ResponseEnvelope> {
+    return orderAction('bid', async () => {
+      const params = await withToken({ case_id, parts: json(parts) });
+      if (given(diy_aid)) params.diy_aid = diy_aid;
+      return post('/api/v130/bid/add', params);
+    });
   }
 
   /** code 1: repair failed (with note and photo ids), 2: repair succeeded. */
-  static async bidConfirm({ code, id, note, photo }: { code: number; id: number; note: string; photo: unknown[] }): Promise<ResponseEnvelope> {
-    return post('/api/bid/confirm', await withToken({ code, id, note, photo: json(photo) }));
+  static bidConfirm({ code, id, note, photo }: { code: number; id: number; note: string; photo: unknown[] }): Promise<ResponseEnvelope> {
+    return orderAction('bid', async () => post('/api/bid/confirm', await withToken({ code, id, note, photo: json(photo) })));
   }
 
   /** code 1: close, 2: re-pickup. */
-  static async bidAb({ id, code, note }: { id: number; code: number; note: string }): Promise<ResponseEnvelope> {
-    return post('/api/bid/ab', await withToken({ id, code, note }));
+  static bidAb({ id, code, note }: { id: number; code: number; note: string }): Promise<ResponseEnvelope> {
+    return orderAction('bid', async () => post('/api/bid/ab', await withToken({ id, code, note })));
   }
 
   static async bidReport(id: number): Promise<ResponseEnvelope> {
@@ -159,8 +168,9 @@ export class VornetApis {
     return get('/api/bid/reissue', await withToken({ bid }));
   }
 
-  static async bidPublish(id: number): Promise<ResponseEnvelope> {
-    return get('/api/bid/publish', await withToken({ id }));
+  /** Publishes a closed order again: a GET, yet an order action like the others. */
+  static bidPublish(id: number): Promise<ResponseEnvelope> {
+    return orderAction('bid', async () => get('/api/bid/publish', await withToken({ id })));
   }
 
   static async bidArea(repair_depot_id: number): Promise<ResponseEnvelope> {
@@ -201,24 +211,28 @@ export class VornetApis {
 
   /** Files a new task (also the re-launch of a returned one, which passes its id). */
   static mid(fields: MidOrderFields & { id?: number | null }): Promise<ResponseEnvelope> {
-    return withProgressHud(async () => {
-      const params = await withToken(midParams(fields));
-      if (given(fields.id)) params.id = fields.id;
-      return post('/api/v134/mid', params);
-    });
+    return orderAction('mid', () =>
+      withProgressHud(async () => {
+        const params = await withToken(midParams(fields));
+        if (given(fields.id)) params.id = fields.id;
+        return post('/api/v134/mid', params);
+      }),
+    );
   }
 
   /** Supplement of a returned task: "id" always, last. */
-  static async midAppend(fields: MidOrderFields & { id: number }): Promise<ResponseEnvelope> {
-    return post('/api/mid/append', await withToken({ ...midParams(fields), id: fields.id }));
+  static midAppend(fields: MidOrderFields & { id: number }): Promise<ResponseEnvelope> {
+    return orderAction('mid', async () => post('/api/mid/append', await withToken({ ...midParams(fields), id: fields.id })));
   }
 
   /** The pre-trial correction of a task's loss information. */
   static putMid(f: { id: number; demand: number; repair_cycle: number; s_life: number; items: unknown[] }): Promise<ResponseEnvelope> {
-    return withProgressHud(async () => {
-      const params = await withToken({ id: f.id, demand: f.demand, repair_cycle: f.repair_cycle, s_life: f.s_life, items: json(f.items) });
-      return put('/api/v130/mid', params);
-    });
+    return orderAction('mid', () =>
+      withProgressHud(async () => {
+        const params = await withToken({ id: f.id, demand: f.demand, repair_cycle: f.repair_cycle, s_life: f.s_life, items: json(f.items) });
+        return put('/api/v130/mid', params);
+      }),
+    );
   }
 
   static async midReissue(id: number): Promise<ResponseEnvelope> {
@@ -230,13 +244,15 @@ export class VornetApis {
   }
 
   /** code 3 and 5 (success) also carry the payment object ("1" when none) and its remark. */
-  static async midDeal(d: { id: number; code: number; note: string; pay_target?: string; pay_remark?: string }): Promise<ResponseEnvelope> {
-    const params = await withToken({ id: d.id, code: d.code, note: d.note });
-    if (d.code === 3 || d.code === 5) {
-      params.pay_target = d.pay_target ?? '1';
-      params.pay_remark = d.pay_remark ?? '';
-    }
-    return post('/api/v130/mid/deal', params);
+  static midDeal(d: { id: number; code: number; note: string; pay_target?: string; pay_remark?: string }): Promise<ResponseEnvelope> {
+    return orderAction('mid', async () => {
+      const params = await withToken({ id: d.id, code: d.code, note: d.note });
+      if (d.code === 3 || d.code === 5) {
+        params.pay_target = d.pay_target ?? '1';
+        params.pay_remark = d.pay_remark ?? '';
+      }
+      return post('/api/v130/mid/deal', params);
+    });
   }
 
   static async midPay(): Promise<ResponseEnvelope> {

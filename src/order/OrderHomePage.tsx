@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { isOnTop } from '../kt_baseutils_package/base/isOnTop';
 import { KTBaseState } from '../kt_baseutils_package/base/KTBaseState';
 import { KTBaseStateful } from '../kt_baseutils_package/base/KTBaseStateful';
 import { KTButton } from '../kt_baseutils_package/uikit/KTButton';
@@ -59,20 +60,25 @@ class _OrderHomePageState extends KTBaseState<OrderHomePage, OrderHomeViewModel>
       text: this.model.keyword,
       contentPadding: '0 17px',
       maxLine: 1,
-      onChanged: (text) => {
-        this.model.keyword = text;
-      },
-      clear: () => startDetached('OrderHomeViewModel.loadData', () => this.model.loadData()),
+      // The typed text counts once submitted: the search icon, the done key or the clear badge.
+      clear: () => startDetached('OrderHomeViewModel.loadData', () => this.model.searchFor('')),
       onEditingComplete: () => {
         this.hideKeyBoard();
-        startDetached('OrderHomeViewModel.loadData', () => this.model.loadData());
+        startDetached('OrderHomeViewModel.loadData', () => this.search());
       },
     });
+    this.model.attachScreen(this.isShowing);
     // After the page's first frame: the requests stay out of the task that mounts it.
     afterCurrentFrame(() => startDetached('OrderHomeViewModel.load', () => this.loadWithCompleteSession()));
   }
 
+  override viewDidAppear(): void {
+    super.viewDidAppear();
+    this.model.screenAppeared();
+  }
+
   override dispose(): void {
+    this.model.detachScreen(this.isShowing);
     this.searchTF?.dispose();
     this.searchTF = undefined;
     super.dispose();
@@ -84,7 +90,9 @@ class _OrderHomePageState extends KTBaseState<OrderHomePage, OrderHomeViewModel>
     await this.model.load();
   }
 
-  private readonly search = () => this.model.loadData();
+  private readonly search = () => this.model.searchFor(this.searchTF?.controller.text ?? this.model.keyword);
+
+  private readonly isShowing = () => isOnTop(this.widget);
 
   override body(): ReactNode {
     return (

@@ -9,7 +9,8 @@ const reOpenPage = lazyPage(() => import('./reOpenOrder/ReOpenPage').then((m) =>
 const createOrderPage = lazyPage(() => import('./createOrder/CreateAndModifyPage').then((m) => m.CreateAndModifyPage));
 
 // The pages the order list opens, one function each. Every one answers the push, which settles
-// when the page closes; the list reloads nothing then.
+// when the page closes. The list reloads only when an order action of the assessor's changed
+// its orders meanwhile (see `OrderChanges`).
 
 /** A tap on an order card: the order's detail. */
 export function toOrderDetail(order: BidOrder): Promise<unknown> {

@@ -13,6 +13,7 @@ export class OrderHomeViewModel extends OrderHomeBaseViewModel<BidOrder> {
   constructor() {
     super({
       logName: 'OrderHomeViewModel',
+      orderKind: 'bid',
       fetchPage: (query) => VornetApis.getBid(query),
       readRow: asBidOrder,
       fetchCount: () => VornetApis.bidCount(),

@@ -249,13 +249,20 @@ describe('dialling the service number', () => {
   it.each([
     ['400-000-0000', 'tel://4000000000'],
     ['+86-571-8888-0000', 'tel://+8657188880000'],
-    ['400 820 5566', null],
-    ['4008205566;x', null],
+    ['0571 8665 1234', 'tel://057186651234'],
+    ['400 820 5566', 'tel://4008205566'],
+    ['4008205566;x', 'tel://4008205566'],
+    ['95500,,1#', 'tel://95500,,1#'],
+    ['*99#', 'tel://*99#'],
+    ['400/820?x=1', 'tel://4008201'],
     ['', null],
+    [' - ', null],
   ])('%j → %j', async (number, url) => {
     expect(telUrl(number)).toBe(url);
     await dialServicePhone(number);
-    expect(dialog.asked).toEqual([{ content: `是否拨打电话给${number}`, title: '拨打电话' }]);
+    expect(dialog.asked).toEqual(url === null ? [] : [{ content: `是否拨打电话给${number}`, title: '拨打电话' }]);
     expect(device.openedUrls).toEqual(url === null ? [] : [url]);
+    expect(currentToast.value?.text).toBe(url === null ? '暂无联系电话' : undefined);
+    toastCancel();
   });
 });

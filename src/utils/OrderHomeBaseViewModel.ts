@@ -1,3 +1,4 @@
+import type { OrderKind } from '../apis/orderChanges';
 import { PublicApis } from '../apis/PublicApis';
 import type { ListQuery } from '../apis/VornetApis';
 import { KTBaseViewModel } from '../kt_baseutils_package/base/KTBaseViewModel';
@@ -10,6 +11,7 @@ import type { ResponseEnvelope } from '../kt_baseutils_package/utils/ResponseEnv
 import { toastCancel } from '../kt_baseutils_package/utils/toast';
 import { platform } from '../platform';
 import { FormAccount } from '../user/FormAccount';
+import { OrderChangeFollower } from './orderHome/OrderChangeFollower';
 import { isRecordMap, readInt, readMapList, readText, readTextOrNumber, type RecordMap } from './recordFields';
 import { startDetached } from './startDetached';
 
@@ -22,10 +24,15 @@ export function statusIdText(status: RecordMap): string {
   return id < 0 ? '' : String(id);
 }
 
+/** A list request without its page: the tab's code, the search text and the status. */
+export type OrderQuery = Omit<ListQuery, 'page'>;
+
 /** Where the two order homes differ: what they ask the back end, and when they rebuild. */
 export interface OrderHomeKind<Row> {
   /** Names the loads started without waiting in the log. */
   logName: string;
+  /** The orders it shows; the assessor's own actions on them reload the home. */
+  orderKind: OrderKind;
   fetchPage(query: ListQuery): Promise<ResponseEnvelope>;
   /** A row of a list reply as an order; undefined leaves the row out. */
   readRow(row: unknown): Row | undefined;
@@ -43,11 +50,18 @@ export interface OrderHomeKind<Row> {
  * of the all-orders tab and the paged rows. One instance per home for the process, so all of it
  * survives leaving the screen, and a new login of the same account, but never another account's
  * login. Every load is tagged; a reply that a newer load of its kind has overtaken changes nothing.
+ *
+ * The query rule, for every load: the text typed into the search field counts only once it is
+ * submitted (the search action or the field's clear badge, `searchFor`); a first page asks for the
+ * tab, status and submitted text as they stand, and a next page always carries the query of the
+ * first page on screen. A first page of another query that fails leaves an empty list, never the
+ * old query's rows under the new tab.
  */
 export abstract class OrderHomeBaseViewModel<Row> extends KTBaseViewModel {
   /** Owned here, never by the page. */
   readonly scrollController = new ScrollController();
   actualScreen = 0;
+  /** The submitted search text, sent as "keyWord". */
   keyword = '';
   /** The status panel is open. */
   typesOpen = false;
@@ -57,21 +71,25 @@ export abstract class OrderHomeBaseViewModel<Row> extends KTBaseViewModel {
   /** The chosen member of `statusList`; empty when none is chosen. */
   selectedStatus: RecordMap = {};
 
-  private readonly orderList: PagedList<Row>;
+  private readonly orderList: PagedList<Row, OrderQuery>;
   // After a failed page the end row asks again only when it comes into view anew, or after a pull.
   private readonly orderEnd = new EndRowTrigger(() => this.loadNextPage());
   private readonly countLoads = new LoadTag();
   private readonly statusLoads = new LoadTag();
   /** The account the rows, search and counts belong to. */
   private readonly account = new FormAccount();
+  /** Reloads the home after the assessor's own order actions. */
+  protected readonly changes: OrderChangeFollower;
 
   protected constructor(readonly kind: OrderHomeKind<Row>) {
     super();
-    this.orderList = new PagedList<Row>({
+    this.orderList = new PagedList<Row, OrderQuery>({
       paging: this,
-      fetchPage: (page) => kind.fetchPage({ code: this.listCode, keyWord: this.keyword, page, status: this.listStatus }),
+      query: () => ({ code: this.listCode, keyWord: this.keyword, status: this.listStatus }),
+      fetchPage: (page, query) => kind.fetchPage({ ...query, page }),
       readRow: (row) => kind.readRow(row),
     });
+    this.changes = new OrderChangeFollower(kind.orderKind, () => this.reloadChanged());
     this.loadInfo();
   }
 
@@ -83,6 +101,11 @@ export abstract class OrderHomeBaseViewModel<Row> extends KTBaseViewModel {
   /** No further page exists. */
   get isAllShown(): boolean {
     return this.orderList.isAllShown;
+  }
+
+  /** The last first page failed and the list was emptied: the end row asks for a pull. */
+  get loadFailed(): boolean {
+    return this.orderList.firstPageFailed;
   }
 
   /** "code" of the list request: the tab + 1, or "0" for every status. */
@@ -117,8 +140,45 @@ export abstract class OrderHomeBaseViewModel<Row> extends KTBaseViewModel {
 
   /** The first page, or with `isMore` the next one. */
   async loadData({ isMore = false }: { isMore?: boolean } = {}): Promise<void> {
+    if (!isMore) this.changes.firstPageAsked();
     const outcome = isMore ? await this.orderList.loadNextPage() : await this.orderList.loadFirstPage();
     this.settled(this.orderEnd, outcome);
+  }
+
+  /** Submits the search text: from now on it is the query's, and the first page is asked for. */
+  searchFor(text: string): Promise<void> {
+    this.keyword = text;
+    return this.loadData();
+  }
+
+  /**
+   * A page shows this home; `showing` tells whether it is on top right now. Orders changed while
+   * it is on top reload it at once; while covered, at its next appearance.
+   */
+  attachScreen(showing: () => boolean): void {
+    this.changes.attach(showing);
+  }
+
+  /** The page that attached `showing` is gone (a newer page may have attached since). */
+  detachScreen(showing: () => boolean): void {
+    this.changes.detach(showing);
+  }
+
+  /** The page appeared (pushed, or shown again): reloads once when the orders changed meanwhile. */
+  screenAppeared(): void {
+    this.changes.appeared();
+  }
+
+  /**
+   * The first page and the counts of the query on screen. The rows it replaced are out of date:
+   * a failed reload takes them away too.
+   */
+  private reloadChanged(): void {
+    if (this.scrollController.hasClients) this.scrollController.jumpTo(0);
+    startDetached(`${this.kind.logName}.loadData`, async () => {
+      this.settled(this.orderEnd, await this.orderList.loadFirstPage({ dropRowsOnFailure: true }));
+    });
+    startDetached(`${this.kind.logName}.loadCount`, () => this.loadCount());
   }
 
   /** The counts change only with a reply that carries them; a failure keeps the badges. */
@@ -211,17 +271,19 @@ export abstract class OrderHomeBaseViewModel<Row> extends KTBaseViewModel {
 
   /** Back to a new view model's values (the status list is the service's, the same for everyone). */
   protected forgetAccount(): void {
-    this.orderList.clear();
-    this.countLoads.next();
     this.keyword = '';
     this.selectedStatus = {};
     this.typesOpen = false;
+    this.orderList.clear();
+    this.countLoads.next();
     this.countMap = {};
   }
 
   /** Tells the end row how a load ended, and rebuilds when the page shows something new. */
   protected settled(end: EndRowTrigger, outcome: PageLoadOutcome): void {
     end.settled(outcome);
-    if (outcome === 'applied' || (outcome === 'failed' && this.kind.notifiesFailedPages)) this.notifyListeners();
+    // A failed first page that emptied the list always shows.
+    const shows = outcome === 'applied' || (outcome === 'failed' && (this.kind.notifiesFailedPages || this.loadFailed));
+    if (shows) this.notifyListeners();
   }
 }

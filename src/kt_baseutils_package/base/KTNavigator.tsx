@@ -5,6 +5,7 @@ import type { NavigatorKey } from '../utils/BaseTool';
 import { dispatchBackToInterceptors } from '../utils/backInterceptors';
 import { KTNavigatorState, defaultTransitionMs, type RenderedRoute } from './KTNavigatorState';
 import { KTViewRoute, type KTRoute, type NavigatorObserver } from './KTRoute';
+import { RouteContext } from './routeContext';
 import './KTNavigator.css';
 
 export interface KTNavigatorProps {
@@ -83,7 +84,9 @@ const RouteView = memo(function RouteView({ entry }: { entry: RenderedRoute }) {
   const className = `kt-route kt-route--${phase}${vertical ? ' kt-route--vertical' : ''}`;
   return (
     <div className={className} data-route-id={route.id} aria-hidden={hidden || undefined} inert={hidden || phase === 'exit'}>
-      <RouteContent route={route} />
+      <RouteContext value={route}>
+        <RouteContent route={route} />
+      </RouteContext>
     </div>
   );
 });

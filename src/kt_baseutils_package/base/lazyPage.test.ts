@@ -1,5 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaseTool } from '../utils/BaseTool';
 import { KTBaseStateful } from './KTBaseStateful';
+import { KTNavigatorState } from './KTNavigatorState';
+import { KTViewRoute } from './KTRoute';
 import { lazyPage } from './lazyPage';
 
 class OrderPage extends KTBaseStateful<string> {
@@ -36,5 +39,46 @@ describe('lazyPage', () => {
     expect(page.loaded()).toBeUndefined();
     expect((await page.create(2)).orderId).toBe(2);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('one page per moment', () => {
+  let navigator: KTNavigatorState | undefined;
+  afterEach(() => {
+    if (navigator) BaseTool.navigatorState.detach(navigator);
+  });
+
+  function mountedNavigator(): KTNavigatorState {
+    navigator = new KTNavigatorState(new KTViewRoute(null), [], 0);
+    BaseTool.navigatorState.attach(navigator);
+    return navigator;
+  }
+  const pageIds = (nav: KTNavigatorState) => nav.routes.slice(1).map((route) => ((route as unknown as { page: OrderPage }).page).orderId);
+
+  it.each([
+    { when: 'before the module arrived', warm: false },
+    { when: 'with the module already there', warm: true },
+  ])('two pushes asked for in one task open the first page only ($when)', async ({ warm }) => {
+    const detail = lazyPage(async () => OrderPage);
+    const report = lazyPage(async () => OrderPage);
+    if (warm) await Promise.all([detail.load(), report.load()]);
+    const nav = mountedNavigator();
+    const first = detail.push(5001);
+    const second = report.push(5002);
+    await expect(second).resolves.toBeUndefined();
+    expect(pageIds(nav)).toEqual([5001]);
+    nav.pop('closed');
+    await expect(first).resolves.toBe('closed');
+  });
+
+  it('a push asked for once the page above has closed opens', async () => {
+    const detail = lazyPage(async () => OrderPage);
+    const nav = mountedNavigator();
+    const first = detail.push(5001);
+    await vi.waitFor(() => expect(nav.routes).toHaveLength(2));
+    nav.pop();
+    await first;
+    void detail.push(5002);
+    await vi.waitFor(() => expect(pageIds(nav)).toEqual([5002]));
   });
 });

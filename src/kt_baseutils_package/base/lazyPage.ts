@@ -1,3 +1,4 @@
+import { BaseTool } from '../utils/BaseTool';
 import { log } from '../utils/log';
 import type { KTBaseStateful, KTPushOptions } from './KTBaseStateful';
 
@@ -64,7 +65,15 @@ export function lazyPage<C extends AnyPageClass>(load: () => Promise<C>): LazyPa
     return new PageClass(...args);
   };
   const pushWith = async (options: KTPushOptions, ...args: A): Promise<PoppedValue<P> | undefined> => {
+    // One page per moment: when another page opened over the one this was asked from while the
+    // module arrived (two cards tapped together), this one opens nothing.
+    const origin = BaseTool.context?.currentRoute;
     const page: KTBaseStateful = await create(...args);
+    const navigator = BaseTool.context;
+    if (origin !== undefined && navigator !== null && navigator.currentRoute !== origin) {
+      log('page not opened: another page opened first: ', page.constructor.name);
+      return undefined;
+    }
     return page.push(options) as Promise<PoppedValue<P> | undefined>;
   };
   return {

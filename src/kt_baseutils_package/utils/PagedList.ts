@@ -25,13 +25,18 @@ export interface PagingFields {
  */
 export type PageLoadOutcome = 'applied' | 'failed' | 'superseded' | 'skipped';
 
-export interface PagedListOptions<T> {
+export interface PagedListOptions<T, Q = undefined> {
   paging: PagingFields;
   /**
-   * Sends the request for one page (pages count from 1) with the query as it stands when called;
-   * null sends nothing (no session, for example).
+   * Sends the request for one page (pages count from 1) with its query; null sends nothing (no
+   * session, for example).
    */
-  fetchPage: (page: number) => Promise<ResponseEnvelope | null>;
+  fetchPage: (page: number, query: Q) => Promise<ResponseEnvelope | null>;
+  /**
+   * The query of a first page, read when it starts (a list without one has a single query). A next
+   * page carries the query of the first page on screen, never one set since.
+   */
+  query?: () => Q;
   completeBy?: PageCompleteRule;
   /** Turns one row of "data" into an item; a row it answers undefined for is left out. */
   readRow?: (row: unknown) => T | undefined;
@@ -43,11 +48,15 @@ export interface PagedListOptions<T> {
  * and none while a first-page load runs (its rows would be appended to the wrong page); the page
  * number moves only when a page arrives, so a failed page is asked for again, never skipped.
  */
-export class PagedList<T> {
+export class PagedList<T, Q = undefined> {
   /** The rows loaded so far, in the order the service sent them; a new array after every change. */
   items: readonly T[] = [];
   /** No further page exists. */
   isAllShown = false;
+  /** The last first page failed and took the rows of another query (or stale rows) away. */
+  firstPageFailed = false;
+  /** The query of the rows on screen. */
+  private shownQuery: Q | undefined;
 
   private readonly firstPages = new LoadTag();
   private firstPageRunning = false;
@@ -56,31 +65,43 @@ export class PagedList<T> {
   // the new query must not be appended to them, so the next load asks for page 1 again.
   private rowsAnswerLatestQuery = true;
 
-  constructor(private readonly options: PagedListOptions<T>) {}
+  constructor(private readonly options: PagedListOptions<T, Q>) {
+    this.shownQuery = options.query?.();
+  }
 
   get isLoading(): boolean {
     return this.firstPageRunning || this.nextPageRunning;
   }
 
-  /** Loads page 1; its rows replace the list. */
-  async loadFirstPage(): Promise<PageLoadOutcome> {
+  /**
+   * Loads page 1; its rows replace the list. When it fails, rows of another query are taken away
+   * (a list never shows one query's rows under another), and so are the rows of the same query
+   * when `dropRowsOnFailure` says they are out of date; `firstPageFailed` then tells the screen.
+   */
+  async loadFirstPage({ dropRowsOnFailure = false }: { dropRowsOnFailure?: boolean } = {}): Promise<PageLoadOutcome> {
     const tag = this.firstPages.next();
+    const query = this.options.query?.() as Q;
     this.firstPageRunning = true;
     // A next-page load still running answers for the old query: its reply will be dropped.
     this.nextPageRunning = false;
     let reply: ResponseEnvelope | null;
     try {
-      reply = await this.options.fetchPage(1);
+      reply = await this.options.fetchPage(1, query);
     } finally {
       if (this.firstPages.isLatest(tag)) this.firstPageRunning = false;
     }
     if (!this.firstPages.isLatest(tag)) return 'superseded';
     if (reply === null) return 'skipped';
     if (reply.code !== 200) {
-      this.rowsAnswerLatestQuery = false;
+      // A list with a query also says so when the failure leaves it empty.
+      const emptyWithQuery = this.options.query !== undefined && this.items.length === 0;
+      if (dropRowsOnFailure || emptyWithQuery || !sameQuery(query, this.shownQuery)) this.dropRows(query);
+      else this.rowsAnswerLatestQuery = false;
       return 'failed';
     }
     this.rowsAnswerLatestQuery = true;
+    this.firstPageFailed = false;
+    this.shownQuery = query;
     this.apply(reply, 1, true);
     return 'applied';
   }
@@ -95,7 +116,7 @@ export class PagedList<T> {
     this.nextPageRunning = true;
     let reply: ResponseEnvelope | null;
     try {
-      reply = await this.options.fetchPage(page);
+      reply = await this.options.fetchPage(page, this.shownQuery as Q);
     } finally {
       if (this.firstPages.isLatest(tag)) this.nextPageRunning = false;
     }
@@ -115,8 +136,20 @@ export class PagedList<T> {
     this.firstPageRunning = false;
     this.nextPageRunning = false;
     this.rowsAnswerLatestQuery = true;
+    this.firstPageFailed = false;
     this.items = [];
     this.isAllShown = false;
+    this.shownQuery = this.options.query?.();
+    Object.assign(this.options.paging, { currentPage: 0, lastPage: 100000, total: 0 });
+  }
+
+  /** An empty list that answers `query`: nothing further to load until a first page arrives. */
+  private dropRows(query: Q): void {
+    this.rowsAnswerLatestQuery = true;
+    this.firstPageFailed = true;
+    this.items = [];
+    this.isAllShown = false;
+    this.shownQuery = query;
     Object.assign(this.options.paging, { currentPage: 0, lastPage: 100000, total: 0 });
   }
 
@@ -135,4 +168,9 @@ export class PagedList<T> {
     const reachedEnd = completeBy === 'lastPage' ? paging.currentPage === paging.lastPage : completeBy === 'total' ? holdsTotal : atLastPage || holdsTotal;
     this.isAllShown = rows.length === 0 || reachedEnd;
   }
+}
+
+/** Queries are plain values (texts, numbers): equal when their JSON is. */
+function sameQuery(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
 }

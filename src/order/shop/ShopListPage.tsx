@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { KTBaseState } from '../../kt_baseutils_package/base/KTBaseState';
 import { KTBaseStateful } from '../../kt_baseutils_package/base/KTBaseStateful';
+import { isOnTop } from '../../kt_baseutils_package/base/isOnTop';
 import { KTButton } from '../../kt_baseutils_package/uikit/KTButton';
 import { KTTextField } from '../../kt_baseutils_package/uikit/KTTextField';
 import { RefreshIndicator } from '../../kt_baseutils_package/uikit/RefreshIndicator';
@@ -55,10 +56,17 @@ class _ShopListPageState extends KTBaseState<ShopListPage, ShopListViewModel> {
     );
   }
 
-  /** Every appearance searches page 1 with the kept keyword, also the return from the new-shop page. */
+  /**
+   * Every appearance searches page 1 with the kept keyword, also the return from the new-shop page;
+   * after another account's login the field shows the emptied keyword first.
+   */
   override viewDidAppear(): void {
     super.viewDidAppear();
-    this.search();
+    startDetached('ShopListViewModel.searchShops', async () => {
+      await this.model.forgetOtherAccount();
+      if (isOnTop(this.widget)) this.searchTF.current.controller.text = this.model.keyword;
+      await this.model.searchShops();
+    });
   }
 
   private search(): void {

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeBackendForTests } from '../../test/fakeBackend';
 import { locator } from '../../service_locator';
-import { installTestDevice, signInDemoAccount } from '../../test/session';
+import { alarmAccount, demoAccount } from '../../../devserver/fixtures/accounts';
+import { installTestDevice, logInAs, signInDemoAccount } from '../../test/session';
 import { UserModel } from '../../user/UserModel';
 import { RepairShop } from './RepairShop';
 import { ShopListViewModel } from './ShopListViewModel';
@@ -121,5 +122,35 @@ describe('RepairShop', () => {
 
   it('leaves out a row that is not a map', () => {
     expect([null, [], 'a', 3].map((row) => RepairShop.read(row))).toEqual([undefined, undefined, undefined, undefined]);
+  });
+});
+
+describe('ShopListViewModel after a new login', () => {
+  it.each([
+    { who: 'the same account', account: demoAccount, keyWord: '西湖', kept: true },
+    { who: 'another account', account: alarmAccount, keyWord: '', kept: false },
+  ])('$who: the first search asks with keyWord "$keyWord"; the shops before are kept meanwhile: $kept', async ({ account, keyWord, kept }) => {
+    await signInDemoAccount();
+    const vm = new ShopListViewModel();
+    vm.setKeyword('西湖');
+    await vm.searchShops();
+    expect(vm.shops.length).toBeGreaterThan(0);
+    await logInAs(account);
+    await backend.clearLog();
+    await vm.forgetOtherAccount();
+    expect([vm.keyword, vm.shops.length > 0]).toEqual([keyWord, kept]);
+    await vm.searchShops();
+    expect((await backend.requests('/api/bid/repair')).map((r) => r.query.keyWord)).toEqual([keyWord]);
+  });
+
+  it('another account: a search on its own forgets the keyword before it asks', async () => {
+    await signInDemoAccount();
+    const vm = new ShopListViewModel();
+    vm.setKeyword('西湖');
+    await vm.searchShops();
+    await logInAs(alarmAccount);
+    await backend.clearLog();
+    await vm.searchShops();
+    expect((await backend.requests('/api/bid/repair')).map((r) => r.query.keyWord)).toEqual(['']);
   });
 });

@@ -2,13 +2,15 @@ import { VornetApis } from '../../apis/VornetApis';
 import { KTBaseViewModel } from '../../kt_baseutils_package/base/KTBaseViewModel';
 import { PagedList } from '../../kt_baseutils_package/utils/PagedList';
 import type { ResponseEnvelope } from '../../kt_baseutils_package/utils/ResponseEnvelope';
+import { FormAccount } from '../../user/FormAccount';
 import { UserModel } from '../../user/UserModel';
 import { RepairShop } from './RepairShop';
 
 /**
  * The process-wide model of the shop list ("选择修理厂"): the kept search text and the loaded
- * shops, which outlive the page. Making it sends nothing: it is made before start-up has set the
- * session up, and every appearance of the list searches anyway.
+ * shops, which outlive the page and a new login of the same account, never another account's
+ * login. Making it sends nothing: it is made before start-up has set the session up, and every
+ * appearance of the list searches anyway.
  */
 export class ShopListViewModel extends KTBaseViewModel {
   /** The search text, sent as "keyWord". */
@@ -21,6 +23,8 @@ export class ShopListViewModel extends KTBaseViewModel {
     completeBy: 'totalOrLastPage',
     readRow: (row) => RepairShop.read(row),
   });
+  /** The account the keyword and shops belong to. */
+  private readonly account = new FormAccount();
 
   /** Loaded shops in the back end's order. */
   get shops(): readonly RepairShop[] {
@@ -43,8 +47,20 @@ export class ShopListViewModel extends KTBaseViewModel {
    * complete. Notifies when a page was taken in; a failed page changes nothing.
    */
   async searchShops({ isMore = false }: { isMore?: boolean } = {}): Promise<void> {
+    if (!isMore) await this.forgetOtherAccount();
     const outcome = isMore ? await this.list.loadNextPage() : await this.list.loadFirstPage();
     if (outcome === 'applied') this.notifyListeners();
+  }
+
+  /**
+   * The signed-in account owns the keyword and shops from now on; another account's are forgotten
+   * first (the list rebuilds empty).
+   */
+  async forgetOtherAccount(): Promise<void> {
+    if (!(await this.account.changed())) return;
+    this.keyword = '';
+    this.list.clear();
+    this.notifyListeners();
   }
 
   /**

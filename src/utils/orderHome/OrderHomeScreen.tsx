@@ -82,7 +82,7 @@ export function OrderHomeScreen<Row>(props: OrderHomeScreenProps<Row>) {
         <div className="order-home__list-gap" />
         <div className="order-home__scroll">
           <MemoView
-            deps={[model.orders, model.isAllShown]}
+            deps={[model.orders, model.isAllShown, model.loadFailed]}
             build={() => (
               <RefreshIndicator onRefresh={() => model.refresh()}>
                 <OrderList {...props} />
@@ -149,11 +149,21 @@ function OrderList<Row>({ model, orderCell, orderId }: OrderHomeScreenProps<Row>
       className="order-home__orders"
       buildItem={(index) => orderCell(orders[index])}
       itemData={(index) => orders[index]}
-      endRow={<div className="order-home__end">{model.isAllShown ? KTText.normal12('已全部展示', { color: KTColors.hint, textAlign: 'center' }) : null}</div>}
+      endRow={<EndRow text={endText(model)} />}
       onEndRowShown={() => startDetached(`${model.kind.logName}.loadData`, () => model.ordersEndShown())}
       onEndRowBuilt={() => startDetached(`${model.kind.logName}.loadData`, () => model.ordersEndBuilt())}
     />
   );
+}
+
+/** The end row: the list is complete, or its first page failed (the request layer said why). */
+function endText(model: OrderHomeBaseViewModel<unknown>): string {
+  if (model.isAllShown) return '已全部展示';
+  return model.loadFailed ? '加载失败，下拉重试' : '';
+}
+
+function EndRow({ text }: { text: string }) {
+  return <div className="order-home__end">{text === '' ? null : KTText.normal12(text, { color: KTColors.hint, textAlign: 'center' })}</div>;
 }
 
 function StatusPanel({ model, builders, panel }: Pick<OrderHomeScreenProps<unknown>, 'model' | 'builders' | 'panel'>) {

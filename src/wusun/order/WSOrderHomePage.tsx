@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { KTAppbar } from '../../kt_baseutils_package/base/KTAppbar';
+import { isOnTop } from '../../kt_baseutils_package/base/isOnTop';
 import { KTBaseState } from '../../kt_baseutils_package/base/KTBaseState';
 import { KTBaseStateful } from '../../kt_baseutils_package/base/KTBaseStateful';
 import { BackButtonArrow } from '../../kt_baseutils_package/uikit/BackButtonArrow';
@@ -53,21 +54,26 @@ class _WSOrderHomePageState extends KTBaseState<WSOrderHomePage, WSOrderHomeView
     this.searchTF = KTTextField.input(searchHint, {
       text: this.model.keyword,
       contentPadding: '0 17px',
-      onChanged: (text) => {
-        this.model.keyword = text;
-      },
-      clear: () => this.reloadAndRebuild(),
+      // The typed text counts once submitted: the search icon, the done key or the clear badge.
+      clear: () => this.searchAndRebuild(''),
       onEditingComplete: () => {
         this.hideKeyBoard();
-        this.reloadAndRebuild();
+        this.searchAndRebuild(this.typedText());
       },
     });
+    this.model.attachScreen(this.isShowing);
     // After the page's first frame: the requests stay out of the task that mounts it.
     const mount = this.mounts;
     afterCurrentFrame(() => startDetached('WSOrderHomeViewModel.load', () => this.loadWithCompleteSession(mount)));
   }
 
+  override viewDidAppear(): void {
+    super.viewDidAppear();
+    this.model.screenAppeared();
+  }
+
   override dispose(): void {
+    this.model.detachScreen(this.isShowing);
     this.searchTF?.dispose();
     this.searchTF = undefined;
     super.dispose();
@@ -82,8 +88,14 @@ class _WSOrderHomePageState extends KTBaseState<WSOrderHomePage, WSOrderHomeView
     this.update();
   }
 
-  private reloadAndRebuild(): void {
-    startDetached('WSOrderHomeViewModel.loadData', () => this.model.loadData().then(() => this.update()));
+  private readonly isShowing = () => isOnTop(this.widget);
+
+  private typedText(): string {
+    return this.searchTF?.controller.text ?? this.model.keyword;
+  }
+
+  private searchAndRebuild(text: string): void {
+    startDetached('WSOrderHomeViewModel.loadData', () => this.model.searchFor(text).then(() => this.update()));
   }
 
   override title(): string {
@@ -108,7 +120,7 @@ class _WSOrderHomePageState extends KTBaseState<WSOrderHomePage, WSOrderHomeView
   }
 
   /** The search icon: the first page, then a rebuild. */
-  private readonly search = () => this.model.loadData().then(() => this.update());
+  private readonly search = () => this.model.searchFor(this.typedText()).then(() => this.update());
 
   private readonly orderCell = (order: MidOrder): ReactNode => {
     const record = new MidOrderRecord(order);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { alarmAccount, demoAccount } from '../../../devserver/fixtures/accounts';
+import { VornetApis } from '../../apis/VornetApis';
 import { fakeBackendForTests } from '../../test/fakeBackend';
 import { installTestDevice, logInAs, signInDemoAccount } from '../../test/session';
 import { MidOrderRecord, type MidOrder } from './MidOrder';
@@ -112,17 +113,16 @@ describe('late and failed replies', () => {
     expect([model.orders.length, model.isAllShown]).toEqual([48, true]);
   });
 
-  it('a failed first page keeps the rows and waits too; a pull asks again', async () => {
+  it('a failed first page of the same query keeps the rows and waits too; a pull asks again', async () => {
     const model = new WSOrderHomeViewModel();
     await model.loadData();
     await backend.script(failure('/api/mid'));
-    model.keyword = 'WS2026';
     const counter = counting(model);
     await model.loadData();
     await model.ordersEndBuilt();
     expect([model.orders.length, counter.notified, (await listQueries()).length]).toEqual([20, 1, 2]);
     await model.refresh();
-    expect((await listQueries()).at(-1)).toMatchObject({ page: '1', keyWord: 'WS2026' });
+    expect((await listQueries()).at(-1)).toMatchObject({ page: '1', keyWord: '' });
   });
 
   it('counts and statuses change only with a reply that carries them; the unread count only on success', async () => {
@@ -178,6 +178,36 @@ describe('opening a task', () => {
     await opened;
     expect((await listQueries()).map((q) => [q.page, q.code])).toEqual([['1', '1']]);
     expect(vi.mocked(toOrderDetail)).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { when: 'before it closes', putDelayMs: 0, closeBeforeReply: false, pages: 1 },
+    { when: 'after it was left (mid-request)', putDelayMs: 150, closeBeforeReply: true, pages: 2 },
+  ])('the correction published, its reply in $when: page 1 is asked once on return, $pages time(s) in all', async ({ putDelayMs, closeBeforeReply, pages }) => {
+    const model = new WSOrderHomeViewModel();
+    const top = { value: false };
+    const showing = () => top.value;
+    model.attachScreen(showing);
+    await model.loadData();
+    const page = closable();
+    vi.mocked(toPreTrialFailed).mockReturnValue(page.closed);
+    const opened = model.openOrder({ id: 7001, status: { id: 2, name: '预审不通过' }, wid: 0 });
+    await settle();
+    await backend.clearLog();
+    await backend.script({ path: '/api/v130/mid', delayMs: putDelayMs, code: 200, result: null });
+    const sent = VornetApis.putMid({ id: 7001, demand: 1, repair_cycle: 1, s_life: 1, items: [] });
+    if (!closeBeforeReply) await sent;
+    // The pop shows the home again before the correction's push settles.
+    top.value = true;
+    model.screenAppeared();
+    page.close();
+    await opened;
+    await settle();
+    const beforeReply = (await listQueries()).length;
+    await sent;
+    await settle();
+    expect([beforeReply, (await listQueries()).length]).toEqual([1, pages]);
+    model.detachScreen(showing);
   });
 
   it.each([

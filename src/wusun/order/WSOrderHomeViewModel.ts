@@ -38,6 +38,7 @@ export class WSOrderHomeViewModel extends OrderHomeBaseViewModel<MidOrder> {
   constructor() {
     super({
       logName: 'WSOrderHomeViewModel',
+      orderKind: 'mid',
       fetchPage: (query) => VornetApis.getMid(query),
       readRow: asMidOrder,
       fetchCount: () => VornetApis.midCount(),
@@ -122,15 +123,18 @@ export class WSOrderHomeViewModel extends OrderHomeBaseViewModel<MidOrder> {
 
   /**
    * A tap on an order card. A task that failed pre-trial without survey provider opens its
-   * correction, and the first page is reloaded when that closes; any other opens the detail.
+   * correction, and the first page is reloaded when that closes, unless its PUT had the home
+   * reloaded as it closed; a PUT still under way then reloads it again once its reply is in. Any
+   * other task opens the detail.
    */
   async openOrder(order: MidOrder): Promise<void> {
     if (!new MidOrderRecord(order).opensPreTrialCorrection) {
       await toOrderDetail(order);
       return;
     }
+    const asked = this.changes.firstPagesAsked;
     await toPreTrialFailed(order);
-    await this.loadData();
+    if (this.changes.firstPagesAsked === asked) await this.loadData();
   }
 
   messagesEndShown(): Promise<unknown> {
