@@ -3,7 +3,7 @@ import { BaseTool } from '../utils/BaseTool';
 import { KTBaseStateful } from './KTBaseStateful';
 import { KTNavigatorState } from './KTNavigatorState';
 import { KTViewRoute } from './KTRoute';
-import { lazyPage } from './lazyPage';
+import { lazyPage, topRouteGuard } from './lazyPage';
 
 class OrderPage extends KTBaseStateful<string> {
   constructor(readonly orderId: number) {
@@ -69,6 +69,15 @@ describe('one page per moment', () => {
     expect(pageIds(nav)).toEqual([5001]);
     nav.pop('closed');
     await expect(first).resolves.toBe('closed');
+  });
+
+  it('a page opened after its own await (the new-order form) gives way to one that opened meanwhile', async () => {
+    const nav = mountedNavigator();
+    const stillOnTop = topRouteGuard();
+    expect(stillOnTop()).toBe(true);
+    void new OrderPage(5001).push();
+    await vi.waitFor(() => expect(nav.routes).toHaveLength(2));
+    expect(stillOnTop()).toBe(false);
   });
 
   it('a push asked for once the page above has closed opens', async () => {

@@ -36,6 +36,18 @@ export interface LazyPage<C extends AnyPageClass, A extends unknown[] = Construc
  *
  * The module is fetched once; a failed fetch is tried again at the next opening.
  */
+/**
+ * Notes the route on top now; the check it returns says whether that route is still on top, so
+ * that a page opened after an await opens nothing when another page came first.
+ */
+export function topRouteGuard(): () => boolean {
+  const origin = BaseTool.context?.currentRoute;
+  return () => {
+    const navigator = BaseTool.context;
+    return origin === undefined || navigator === null || navigator.currentRoute === origin;
+  };
+}
+
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export function lazyPage<C extends AnyPageClass>(load: () => Promise<C>): LazyPage<C> {
@@ -67,10 +79,9 @@ export function lazyPage<C extends AnyPageClass>(load: () => Promise<C>): LazyPa
   const pushWith = async (options: KTPushOptions, ...args: A): Promise<PoppedValue<P> | undefined> => {
     // One page per moment: when another page opened over the one this was asked from while the
     // module arrived (two cards tapped together), this one opens nothing.
-    const origin = BaseTool.context?.currentRoute;
+    const stillOnTop = topRouteGuard();
     const page: KTBaseStateful = await create(...args);
-    const navigator = BaseTool.context;
-    if (origin !== undefined && navigator !== null && navigator.currentRoute !== origin) {
+    if (!stillOnTop()) {
       log('page not opened: another page opened first: ', page.constructor.name);
       return undefined;
     }

@@ -1,4 +1,5 @@
 import { KTBaseStateful } from '../../kt_baseutils_package/base/KTBaseStateful';
+import { topRouteGuard } from '../../kt_baseutils_package/base/lazyPage';
 import { locator } from '../../service_locator';
 import { CreateAndModifyViewModel } from './CreateAndModifyViewModel';
 import { OrderFormState } from './OrderFormState';
@@ -14,7 +15,10 @@ export class CreateAndModifyPage extends KTBaseStateful {
    * parts included, lives in the app-wide view model.
    */
   static async open(): Promise<unknown> {
+    const stillOnTop = topRouteGuard();
     await locator.get(CreateAndModifyViewModel).forgetOtherAccount();
+    // One page per moment: a card tapped at the same time may have opened its page meanwhile.
+    if (!stillOnTop()) return undefined;
     return new CreateAndModifyPage().push();
   }
 }
