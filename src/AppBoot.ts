@@ -11,6 +11,7 @@ import { DictionaryManager } from './kt_baseutils_package/utils/DictionaryManage
 import { afterFirstScreen } from './kt_baseutils_package/utils/firstScreen';
 import { log, logMask } from './kt_baseutils_package/utils/log';
 import { NetworkManager } from './kt_baseutils_package/utils/NetworkManager';
+import { HomeViewModel } from './home/HomeViewModel';
 import { FirstPop } from './login/FirstPop';
 import { loginShowing, pushLoginPage } from './login/loginShowing';
 import { platform, type AppState, type PlatformKind, type PushMessage } from './platform';
@@ -87,7 +88,11 @@ export class AppBoot {
     setup();
     booted.value = true;
     this.initPlayer();
-    await this.netManangerBoot();
+    // A returning user's counts leave as soon as the session is known, while React builds the
+    // home; the home's first load takes their replies.
+    await this.netManangerBoot((token) => {
+      if (token !== '') locator.get(HomeViewModel).sendCountsAtStartup(token);
+    });
     // The steps below draw nothing: they start once the home shows its counts, so their requests
     // and replies keep out of the tasks that load and draw them.
     afterFirstScreen(() => startDetached('start-up, after the first screen', () => this.runDetachedSteps()));
@@ -132,14 +137,19 @@ export class AppBoot {
     log('server kind: ', serverKind ?? 'none', ' host: ', NetworkManager.baseUrl);
   }
 
-  async netManangerBoot(): Promise<void> {
+  /**
+   * `sessionKnown` gets the stored token once the host is chosen and both callbacks are in place,
+   * so a 602 or 403 on what it sends is handled as on any other request.
+   */
+  async netManangerBoot(sessionKnown?: (token: string) => void): Promise<void> {
     await this.chooseHost();
     const manager = NetworkManager.instance;
-    const [appkey, secretkey] = await Promise.all([UserModel.appkey, UserModel.secretkey]);
+    const [appkey, secretkey, token] = await Promise.all([UserModel.appkey, UserModel.secretkey, UserModel.token]);
     manager.appkey = appkey;
     manager.secretkey = secretkey;
     manager.authCodeInvalidCallback = () => startDetached('authCodeBoot', () => this.authCodeBoot());
     manager.tokenInvalidCallback = (carried) => startDetached('tokenInvalidCallback', () => this.onTokenInvalid(carried));
+    sessionKnown?.(token);
     await this.tokenCheck();
   }
 
