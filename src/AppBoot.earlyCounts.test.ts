@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VornetApis } from './apis/VornetApis';
 import { AppBoot } from './AppBoot';
 import { booted } from './booted';
 import { HomeViewModel } from './home/HomeViewModel';
@@ -66,6 +67,28 @@ describe('counts at start-up', () => {
     expect([model.bidPending, model.midPending]).toEqual([28, 27]);
     await settle();
     expect((await sentCounts()).sort()).toEqual(countPaths);
+  });
+
+  it('started by boot, they leave before the flag that builds the home is set', async () => {
+    const boot = await returningUser();
+    const bid = vi.spyOn(VornetApis, 'bidCount');
+    const mid = vi.spyOn(VornetApis, 'midCount');
+    let sentWhenBooted = -1;
+    const unsubscribe = booted.subscribe(() => (sentWhenBooted = bid.mock.calls.length + mid.mock.calls.length));
+    try {
+      boot.boot();
+      await vi.waitFor(() => expect(booted.value).toBe(true));
+      expect(sentWhenBooted).toBe(2);
+      await locator.get(HomeViewModel).loadData();
+      const model = locator.get(HomeViewModel);
+      expect([model.bidPending, model.midPending]).toEqual([28, 27]);
+      await settle();
+      expect((await sentCounts()).sort()).toEqual(countPaths);
+    } finally {
+      unsubscribe();
+      bid.mockRestore();
+      mid.mockRestore();
+    }
   });
 
   it('without a session start-up sends no count: the home asks, as before', async () => {
