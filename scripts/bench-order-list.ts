@@ -72,8 +72,9 @@ function traceDetail(): { detail: TraceDetail; finish: () => void } | undefined 
 }
 
 function line(name: string, r: RunResult): string {
-  const clean = name === 'floor' ? (floorClean(r) ? ' clean' : ' NOT clean') : '';
-  return `${name} ${(r.loadMs / 1000).toFixed(1)} s, ${r.lastShown} orders, busy ${(r.loading.busy + r.scrolling.busy).toFixed(0)} ms${clean}`;
+  // The floor draws only the rows in view: at the end its last page has arrived but is not drawn yet.
+  const detail = name === 'floor' ? (floorClean(r) ? 'clean' : 'NOT clean') : `${r.lastShown} orders shown`;
+  return `${name} ${(r.loadMs / 1000).toFixed(1)} s, busy ${(r.loading.busy + r.scrolling.busy).toFixed(0)} ms, ${detail}`;
 }
 
 async function main(): Promise<void> {
