@@ -71,6 +71,9 @@ test('with a token: home, no login page; dictionaries, upgrade check and version
   );
   await expect.poll(() => storedPreference(page, 'currentVersion')).toBe('1.0.0 + 1');
   await expect(page.getByRole('heading')).toHaveCount(0);
+  // Start-up sent both counts early and the home took their replies: one request of each.
+  const launchCounts = (await paths()).filter((path) => path.endsWith('/count'));
+  expect(launchCounts.sort()).toEqual(['/api/bid/count', '/api/mid/count']);
 
   // Back from an order entry, both counts are fetched again.
   await backend.clearLog();

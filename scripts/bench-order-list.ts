@@ -1,40 +1,42 @@
 // Benchmark of the parts-repair order list (not a test): 1,000 orders on the "待处理" tab, opened in
 // headless Chromium at 390×844 with 4× CPU throttling, scrolled until every page has loaded and
-// back to the top. Prints the longest main-thread task while loading and while scrolling.
-// Ports come from DEVSERVER_PORT (fake back end) and APP_PORT (the built app); it starts both itself.
-// BENCH_TRACE=<file> also records a Chromium trace there (it slows the page down) and prints what
-// filled each task of 45 ms or more; BENCH_TRACE_JS=1 adds the time per JavaScript function.
+// back to the top. The app runs interleaved with two yardsticks fed the same orders by the same
+// back end: a plain peer (the app's cards in a @tanstack/react-virtual list with its defaults) and
+// a floor (the cards' final markup windowed by plain script), app, peer, floor, app… for
+// BENCH_ROUNDS rounds (at least 5). Goals are on the medians of the rounds' ratios, counted only in
+// rounds where the floor stayed clean, since a busy machine slows the floor too.
+// Ports: DEVSERVER_PORT (fake back end), APP_PORT (the built app), BLANK_PORT (peer and floor); it
+// starts all three itself. BENCH_TRACE=<file> also records the app's last run in detail there and
+// prints what filled each task of 45 ms or more; BENCH_TRACE_JS=1 adds the time per function.
 // The orders carry PNG thumbnails, as the service's are raster pictures: the fake's labelled SVG
 // pictures would each be a document of its own to lay out and paint on the main thread.
 import { spawnSync } from 'node:child_process';
 import { rmSync, writeFileSync } from 'node:fs';
-import { chromium, type Page } from 'playwright';
-import { preview } from 'vite';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright';
+import { preview, type PreviewServer } from 'vite';
 import { apiModules } from '../devserver/routes';
 import { createFakeBackend } from '../devserver/server';
-import { seedStorage } from '../e2e/support/session';
 import { chromiumLaunchOptions } from './chromium';
+import { buildPeers, captureCards } from './bench/orderList/build';
+import { runOnce, type RunResult, type Subject, type TraceDetail } from './bench/orderList/drive';
+import { floorClean, report, type Rounds } from './bench/orderList/report';
 import { longTasks, printTasks, traceCategories, type TraceEvent } from './bench/traceSummary';
 
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const backendPort = Number(process.env.DEVSERVER_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 4173);
+const peersPort = Number(process.env.BLANK_PORT ?? 4174);
+const backendUrl = `http://127.0.0.1:${backendPort}`;
+const rounds = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 5) || 5);
 const orderCount = 1000;
-const goalMs = 50;
-const outDir = 'node_modules/.cache/bench-order-list';
+const appDir = path.join(root, 'node_modules/.cache/bench-order-list');
+const peersDir = path.join(root, 'node_modules/.cache/bench-order-list-peers');
 
-interface LongTask {
-  start: number;
-  duration: number;
-}
-
-declare global {
-  interface Window {
-    __longTasks: LongTask[];
-  }
-}
-
-function build(): void {
-  const result = spawnSync('node_modules/.bin/vite', ['build', '--outDir', outDir, '--emptyOutDir'], {
+function buildApp(): void {
+  const result = spawnSync('node_modules/.bin/vite', ['build', '--outDir', appDir, '--emptyOutDir'], {
+    cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, DEVSERVER_PORT: String(backendPort) },
   });
@@ -42,142 +44,76 @@ function build(): void {
 }
 
 async function seedOrders(): Promise<void> {
-  const reply = await fetch(`http://127.0.0.1:${backendPort}/__test/bid-orders`, {
+  const reply = await fetch(`${backendUrl}/__test/bid-orders`, {
     method: 'POST',
     body: JSON.stringify({ count: orderCount, code: '1', rasterThumbs: true }),
   });
   if (!reply.ok) throw new Error(`seeding refused: ${await reply.text()}`);
 }
 
-const now = (page: Page) => page.evaluate(() => performance.now());
-const listSelector = '.kt-route:not(.kt-route--hidden) .order-home__orders';
-const list = (page: Page) => page.locator(listSelector);
-
-// Both scroll drivers run inside the page on a 16 ms timer, so that no query of the test driver
-// adds work to the main thread being measured.
-
-/**
- * Waits for the list, then scrolls down at about 7,500 px a second until the end row says
- * everything is shown.
- */
-async function scrollUntilAllLoaded(page: Page): Promise<number> {
-  return page.evaluate(
-    (selector) =>
-      new Promise<number>((resolve, reject) => {
-        const started = Date.now();
-        const timer = setInterval(() => {
-          const element = document.querySelector(selector);
-          const end = element?.querySelector('.order-home__end');
-          if (element && end?.textContent === '已全部展示') {
-            clearInterval(timer);
-            const numbers = [...element.querySelectorAll('.order-cell')].map((cell) => Number(cell.textContent?.match(/BD2026\d{4}(\d{4})/)?.[1] ?? 0));
-            resolve(Math.max(0, ...numbers));
-          } else if (Date.now() - started > 240_000) {
-            clearInterval(timer);
-            reject(new Error('the list never reached its end'));
-          } else {
-            element?.scrollBy(0, 120);
-          }
-        }, 16);
-      }),
-    listSelector,
-  );
+function serve(dir: string, port: number): Promise<PreviewServer> {
+  return preview({ root, configFile: false, build: { outDir: dir }, preview: { host: '127.0.0.1', port, strictPort: true }, logLevel: 'silent' });
 }
 
-/** Scrolls back to the top at the same speed. */
-async function scrollToTop(page: Page): Promise<void> {
-  await list(page).evaluate(
-    (element) =>
-      new Promise<void>((resolve) => {
-        const timer = setInterval(() => {
-          element.scrollBy(0, -120);
-          if (element.scrollTop > 0) return;
-          clearInterval(timer);
-          resolve();
-        }, 16);
-      }),
-  );
+/** BENCH_TRACE: the app's runs record the detailed categories; the last one is written and summed up. */
+function traceDetail(): { detail: TraceDetail; finish: () => void } | undefined {
+  const file = process.env.BENCH_TRACE;
+  if (!file) return undefined;
+  let last: Buffer | undefined;
+  return {
+    detail: { categories: traceCategories(process.env.BENCH_TRACE_JS === '1'), keep: (trace) => (last = trace) },
+    finish: () => {
+      if (!last) return;
+      writeFileSync(file, last);
+      console.log(`\nThe app's last run, traced to ${file}: what filled its tasks of 45 ms or more`);
+      printTasks(longTasks((JSON.parse(last.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents, 45));
+    },
+  };
 }
 
-function longest(tasks: LongTask[], from: number, to: number): { longest: number; count: number } {
-  const inside = tasks.filter((t) => t.start + t.duration >= from && t.start <= to);
-  return { longest: Math.max(0, ...inside.map((t) => t.duration)), count: inside.length };
+function line(name: string, r: RunResult): string {
+  // The floor draws only the rows in view: at the end its last page has arrived but is not drawn yet.
+  const detail = name === 'floor' ? (floorClean(r) ? 'clean' : 'NOT clean') : `${r.lastShown} orders shown`;
+  return `${name} ${(r.loadMs / 1000).toFixed(1)} s, busy ${(r.loading.busy + r.scrolling.busy).toFixed(0)} ms, ${detail}`;
 }
 
 async function main(): Promise<void> {
-  console.log(`building the app against the fake back end on port ${backendPort} …`);
-  build();
+  console.log(`building the app, the peer and the floor against the fake back end on port ${backendPort} …`);
+  buildApp();
+  await buildPeers(root, peersDir, backendUrl);
   const backend = createFakeBackend(apiModules());
   await backend.listen(backendPort);
-  const server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: appPort, strictPort: true }, logLevel: 'silent' });
+  const servers = [await serve(appDir, appPort), await serve(peersDir, peersPort)];
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     await seedOrders();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' });
-    const page = await context.newPage();
-    await seedStorage(page, { signedIn: true });
-    await page.addInitScript(() => {
-      window.__longTasks = [];
-      new PerformanceObserver((entries) => {
-        for (const entry of entries.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
-      }).observe({ type: 'longtask', buffered: true });
-    });
-    await page.goto(`http://127.0.0.1:${appPort}/`);
-    const entry = page.getByRole('button', { name: /低碳修复.*配件修复/ });
-    await entry.waitFor();
-    await page.waitForTimeout(1000);
-    // The driver's first evaluation in the page injects its own helper script, a long task of its
-    // own: it happens here, before the measured part, and so does the lookup of the button's box.
-    await now(page);
-    const box = await entry.boundingBox();
-    if (!box) throw new Error('the order-list entry has no box');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
-    const trace = process.env.BENCH_TRACE;
-    if (trace) await browser.startTracing(page, { categories: traceCategories(process.env.BENCH_TRACE_JS === '1') });
-    // The tap is a bare touch at the button's centre and the wait runs in the page: Playwright's
-    // own checks before a tap and its polling for an element are main-thread work of the driver.
-    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    const loadStart = await now(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    const lastShown = await scrollUntilAllLoaded(page);
-    const loadEnd = await now(page);
-
-    const listRequests = (await backendRequests()).filter((r) => r.path === '/api/bid').length;
-
-    await page.waitForTimeout(500);
-    const scrollStart = await now(page);
-    await scrollToTop(page);
-    const scrollEnd = await now(page);
-    await page.waitForTimeout(200);
-
-    const tasks = await page.evaluate(() => window.__longTasks);
-    if (trace) {
-      const buffer = await browser.stopTracing();
-      writeFileSync(trace, buffer);
-      printTasks(longTasks((JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents, 45));
+    const peersOrigin = `http://127.0.0.1:${peersPort}`;
+    console.log(`capturing the cards' final markup for the floor … ${await captureCards(browser, `${peersOrigin}/peer/`, peersDir)} cards`);
+    const tracing = traceDetail();
+    const app: Subject = { name: 'app', url: `http://127.0.0.1:${appPort}/`, listSelector: '.kt-route:not(.kt-route--hidden) .order-home__orders' };
+    const results: Rounds = { app: [], peer: [], floor: [] };
+    for (let round = 1; round <= rounds; round += 1) {
+      const appRun = await runOnce(browser, app, tracing?.detail);
+      // The peers' list takes the app's box on screen.
+      const query = new URLSearchParams(Object.entries(appRun.box).map(([key, value]) => [key, String(Math.round(value))]));
+      const peer: Subject = { name: 'peer', url: `${peersOrigin}/peer/?${query}`, listSelector: '.order-home__orders' };
+      const floor: Subject = { name: 'floor', url: `${peersOrigin}/floor/?${query}`, listSelector: '.order-home__orders' };
+      const peerRun = await runOnce(browser, peer);
+      const floorRun = await runOnce(browser, floor);
+      results.app.push(appRun);
+      results.peer.push(peerRun);
+      results.floor.push(floorRun);
+      console.log(`round ${round}/${rounds}: ${line('app', appRun)}; ${line('peer', peerRun)}; ${line('floor', floorRun)}`);
     }
-    const loading = longest(tasks, loadStart, loadEnd);
-    const opening = longest(tasks, loadStart, loadStart + 1500);
-    const paging = longest(tasks, loadStart + 1500, loadEnd);
-    const scrolling = longest(tasks, scrollStart, scrollEnd);
-    console.log(`orders loaded: ${lastShown} of ${orderCount} (${listRequests} list requests), CPU throttling 4×, 390×844`);
-    console.log(`loading:   longest task ${loading.longest.toFixed(0)} ms (${loading.count} tasks over 50 ms) in ${((loadEnd - loadStart) / 1000).toFixed(1)} s`);
-    console.log(`  of which opening the page (first 1.5 s): ${opening.longest.toFixed(0)} ms; paging after it: ${paging.longest.toFixed(0)} ms (${paging.count} tasks)`);
-    console.log(`scrolling: longest task ${scrolling.longest.toFixed(0)} ms (${scrolling.count} tasks over 50 ms) in ${((scrollEnd - scrollStart) / 1000).toFixed(1)} s`);
-    const met = loading.longest < goalMs && scrolling.longest < goalMs;
-    console.log(met ? `goal met: every long task under ${goalMs} ms` : `goal missed: a task took ${goalMs} ms or more`);
+    console.log(`\nOrder list: ${orderCount} orders, CPU throttling 4×, 390×844, ${rounds} rounds of app, peer, floor`);
+    report(results);
+    tracing?.finish();
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    for (const server of servers) await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
     await backend.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
-
-  async function backendRequests(): Promise<{ path: string }[]> {
-    return (await (await fetch(`http://127.0.0.1:${backendPort}/__test/requests`)).json()) as { path: string }[];
+    rmSync(appDir, { recursive: true, force: true });
+    rmSync(peersDir, { recursive: true, force: true });
   }
 }
 

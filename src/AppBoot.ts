@@ -11,6 +11,7 @@ import { DictionaryManager } from './kt_baseutils_package/utils/DictionaryManage
 import { afterFirstScreen } from './kt_baseutils_package/utils/firstScreen';
 import { log, logMask } from './kt_baseutils_package/utils/log';
 import { NetworkManager } from './kt_baseutils_package/utils/NetworkManager';
+import { HomeViewModel } from './home/HomeViewModel';
 import { FirstPop } from './login/FirstPop';
 import { loginShowing, pushLoginPage } from './login/loginShowing';
 import { platform, type AppState, type PlatformKind, type PushMessage } from './platform';
@@ -32,6 +33,13 @@ export const currentVersionKey = 'currentVersion';
  * the window at most this many authorisations are sent, the rest are logged and skipped.
  */
 export const authorisationLimit = { count: 3, windowMs: 60_000 };
+
+/** What start-up reads of the stored session before it sends anything. */
+interface StoredSession {
+  appkey: string;
+  secretkey: string;
+  token: string;
+}
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -71,6 +79,8 @@ export class AppBoot {
   private authorisedAt: number[] = [];
   private started = false;
   private hostChoice: Promise<void> | undefined;
+  private sessionRead: Promise<StoredSession> | undefined;
+  private sessionInstalled = false;
 
   /** Starts the start-up steps; every later call does nothing (a second consent dialog never opens). */
   boot(): void {
@@ -79,15 +89,27 @@ export class AppBoot {
     // The host is read before consent: the agreement pages behind the consent dialog already send,
     // and no request of a debug build may reach the product host. The channel call sends nothing.
     startDetached('chooseHost', () => this.chooseHost());
+    // Read beside the consent, while React mounts: nothing is sent before consent, and nothing
+    // can sign in before it, so the values are still the stored ones when the steps run.
+    startDetached('readStoredSession', () => this.readStoredSession());
     startDetached('FirstPop.show', () => FirstPop.show(() => startDetached('start-up', () => this.runSteps())));
   }
 
   /** What runs once consent is given. */
   async runSteps(): Promise<void> {
+    // The read that boot started beside the consent: a few store reads, done or nearly.
+    // A failed read is the later step's to report; the home must still be shown.
+    const session = this.sessionRead ? await this.sessionRead.catch(() => undefined) : undefined;
     setup();
+    // A returning user's counts leave as soon as the session is known, before React builds the
+    // home (it does right after the flag below is set); the home's first load takes their replies.
+    const sendCounts = (token: string) => {
+      if (token !== '') locator.get(HomeViewModel).sendCountsAtStartup(token);
+    };
+    if (session) this.installSession(session, sendCounts);
     booted.value = true;
     this.initPlayer();
-    await this.netManangerBoot();
+    await this.netManangerBoot(sendCounts);
     // The steps below draw nothing: they start once the home shows its counts, so their requests
     // and replies keep out of the tasks that load and draw them.
     afterFirstScreen(() => startDetached('start-up, after the first screen', () => this.runDetachedSteps()));
@@ -132,16 +154,36 @@ export class AppBoot {
     log('server kind: ', serverKind ?? 'none', ' host: ', NetworkManager.baseUrl);
   }
 
-  async netManangerBoot(): Promise<void> {
+  /**
+   * `sessionKnown` gets the stored token once both callbacks are in place, so a 602 or 403 on what
+   * it sends is handled as on any other request (on Android requests wait for the host anyway).
+   */
+  async netManangerBoot(sessionKnown?: (token: string) => void): Promise<void> {
     await this.chooseHost();
+    this.installSession(await this.readStoredSession(), sessionKnown);
+    await this.tokenCheck();
+  }
+
+  private readStoredSession(): Promise<StoredSession> {
+    this.sessionRead ??= Promise.all([UserModel.appkey, UserModel.secretkey, UserModel.token]).then(([appkey, secretkey, token]) => ({
+      appkey,
+      secretkey,
+      token,
+    }));
+    return this.sessionRead;
+  }
+
+  /** The request manager's keys and both session callbacks; once. */
+  private installSession({ appkey, secretkey, token }: StoredSession, sessionKnown?: (token: string) => void): void {
+    if (this.sessionInstalled) return;
+    this.sessionInstalled = true;
     const manager = NetworkManager.instance;
-    const [appkey, secretkey] = await Promise.all([UserModel.appkey, UserModel.secretkey]);
     manager.appkey = appkey;
     manager.secretkey = secretkey;
     // Answers the re-authorisation itself: the refused request waits for it, then goes once more.
     manager.authCodeInvalidCallback = () => this.authCodeBoot();
     manager.tokenInvalidCallback = (carried) => startDetached('tokenInvalidCallback', () => this.onTokenInvalid(carried));
-    await this.tokenCheck();
+    sessionKnown?.(token);
   }
 
   /**

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { currentToast, toast, toastCancel } from '../kt_baseutils_package/utils/toast';
 import { installPlatform } from '../platform';
 import { MemoryPlatform } from '../platform/memory';
+import { alarmAccount, demoAccount } from '../../devserver/fixtures/accounts';
 import { fakeBackendForTests } from '../test/fakeBackend';
+import { installTestDevice, logInAs } from '../test/session';
 import { HomeViewModel } from './HomeViewModel';
 
 const backend = fakeBackendForTests();
@@ -56,5 +58,49 @@ describe('tabs', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect([model.actualScreen, model.realname, model.companyName]).toEqual([0, '李明', '示例财险']);
     toastCancel();
+  });
+});
+
+describe('another account', () => {
+  it("clears the counts with the new name, and a late reply for the session before never lands", async () => {
+    installTestDevice();
+    await logInAs(demoAccount);
+    const model = new HomeViewModel();
+    await backend.script([
+      { path: '/api/bid/count', code: 200, result: { pending: 28 } },
+      { path: '/api/mid/count', code: 200, result: { pending: 27 } },
+    ]);
+    await model.loadData();
+    expect([model.bidPending, model.midPending]).toEqual([28, 27]);
+
+    // The first account's next load stalls; the second account signs in meanwhile.
+    await backend.script([
+      { path: '/api/bid/count', code: 200, result: { pending: 29 }, delayMs: 300 },
+      { path: '/api/mid/count', code: 200, result: { pending: 26 } },
+    ]);
+    const stalled = model.loadData();
+    await logInAs(alarmAccount);
+    await model.loadInfo();
+    expect([model.realname, model.bidPending, model.midPending]).toEqual([alarmAccount.realname, 0, 0]);
+    await stalled;
+    expect([model.bidPending, model.midPending]).toEqual([0, 0]);
+
+    await backend.script([
+      { path: '/api/bid/count', code: 200, result: { pending: 3 } },
+      { path: '/api/mid/count', code: 200, result: { pending: 4 } },
+    ]);
+    await model.loadData();
+    expect([model.bidPending, model.midPending]).toEqual([3, 4]);
+  });
+
+  it('the same account signing in again keeps its counts until the new replies', async () => {
+    installTestDevice();
+    await logInAs(demoAccount);
+    const model = new HomeViewModel();
+    await model.loadData();
+    const counts = [model.bidPending, model.midPending];
+    await logInAs(demoAccount);
+    await model.loadInfo();
+    expect([model.bidPending, model.midPending]).toEqual(counts);
   });
 });

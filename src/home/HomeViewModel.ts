@@ -3,6 +3,7 @@ import { KTBaseViewModel } from '../kt_baseutils_package/base/KTBaseViewModel';
 import { toastCancel } from '../kt_baseutils_package/utils/toast';
 import type { ResponseEnvelope } from '../kt_baseutils_package/utils/NetworkManager';
 import { platform } from '../platform';
+import { FormAccount } from '../user/FormAccount';
 import { UserModel } from '../user/UserModel';
 import { startDetached } from '../utils/startDetached';
 
@@ -30,6 +31,11 @@ export class HomeViewModel extends KTBaseViewModel {
   bidPending = 0;
   midPending = 0;
   private infoNotificationPending = false;
+  /** The account the counts belong to. */
+  private readonly account = new FormAccount();
+  /** Both counts sent by start-up, for the home's first load to take instead of asking again. */
+  private sentAtStartup: { token: string; bid: Promise<ResponseEnvelope>; mid: Promise<ResponseEnvelope> } | undefined;
+  private homeHasAsked = false;
 
   constructor() {
     super();
@@ -39,10 +45,11 @@ export class HomeViewModel extends KTBaseViewModel {
   /**
    * Name and company from the stored session, shown after the next frame. Loads that end before
    * that frame (the constructor's and the home page's own, at start-up) share one notification,
-   * which shows the latest values.
+   * which shows the latest values. Another account's name comes with its counts cleared.
    */
   async loadInfo(): Promise<void> {
     const [realname, company] = await Promise.all([UserModel.realname, UserModel.company]);
+    await this.forgetOtherAccount();
     this.realname = realname;
     const name = company.name;
     this.companyName = typeof name === 'string' ? name : typeof name === 'number' ? String(name) : '';
@@ -54,12 +61,52 @@ export class HomeViewModel extends KTBaseViewModel {
     });
   }
 
-  /** Both counts, parts-repair first; a failed reply keeps its count. Does not notify: the caller rebuilds. */
+  /**
+   * Start-up, once it knows a returning user's session: both counts leave at once, while the home
+   * is still being built. Nothing is sent when the home has asked already.
+   */
+  sendCountsAtStartup(token: string): void {
+    if (this.homeHasAsked || this.sentAtStartup) return;
+    const bid = VornetApis.bidCount();
+    const mid = VornetApis.midCount();
+    // Taken by the home's first load; a start that never shows the home must not leave a rejection unhandled.
+    bid.catch(() => undefined);
+    mid.catch(() => undefined);
+    this.sentAtStartup = { token, bid, mid };
+  }
+
+  /**
+   * Both counts, parts-repair first; a failed reply keeps its count, a reply for a session no
+   * longer held changes nothing. The first load takes the replies start-up has in flight. Does
+   * not notify: the caller rebuilds.
+   */
   async loadData(): Promise<void> {
-    const bid = await VornetApis.bidCount();
-    if (bid.code === 200) this.bidPending = pendingCount(bid);
-    const mid = await VornetApis.midCount();
-    if (mid.code === 200) this.midPending = pendingCount(mid);
+    this.homeHasAsked = true;
+    const early = this.sentAtStartup;
+    this.sentAtStartup = undefined;
+    if (early) {
+      await this.land(early.token, early.bid, (count) => (this.bidPending = count));
+      await this.land(early.token, early.mid, (count) => (this.midPending = count));
+      return;
+    }
+    await this.forgetOtherAccount();
+    const token = await UserModel.token;
+    await this.land(token, VornetApis.bidCount(), (count) => (this.bidPending = count));
+    await this.land(token, VornetApis.midCount(), (count) => (this.midPending = count));
+  }
+
+  private async land(token: string, reply: Promise<ResponseEnvelope>, write: (count: number) => void): Promise<void> {
+    const envelope = await reply;
+    if (envelope.code !== 200) return;
+    if ((await UserModel.token) !== token) return;
+    write(pendingCount(envelope));
+  }
+
+  /** The signed-in account owns the counts from now on; the one before's are cleared first. */
+  private async forgetOtherAccount(): Promise<void> {
+    if (!(await this.account.changed())) return;
+    this.bidPending = 0;
+    this.midPending = 0;
   }
 
   setActualScreen(index: number): void {
