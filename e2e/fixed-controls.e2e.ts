@@ -7,7 +7,7 @@ const top = (page: Page) => page.locator('.kt-route:not(.kt-route--hidden)').las
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
-  if (!found) throw new Error(`${locator} is not on screen`);
+  if (!found) throw new Error(`${locator.toString()} is not on screen`);
   return found;
 }
 
