@@ -30,9 +30,35 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
   });
 }
 
+/**
+ * The inputs whose box has the same fill as the ground it stands on (grey on grey), which hides
+ * the field: the placeholder of each.
+ */
+function fieldsWithoutContrast(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const fill = (element: Element | null): { element: Element | null; colour: string } => {
+      for (let at = element; at; at = at.parentElement) {
+        const colour = getComputedStyle(at).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return { element: at, colour };
+      }
+      return { element: null, colour: 'rgb(255, 255, 255)' };
+    };
+    const hidden: string[] = [];
+    for (const input of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
+      if (input.getClientRects().length === 0 || input.closest('.kt-route--hidden')) continue;
+      const box = fill(input);
+      const ground = fill(box.element?.parentElement ?? null);
+      if (box.colour === ground.colour && box.colour !== 'rgb(255, 255, 255)') hidden.push(input.placeholder);
+    }
+    return hidden;
+  });
+}
+
 async function signedIn(page: Page) {
   await seedStorage(page, { signedIn: true });
   await page.goto('/');
+  // The home has finished starting once it shows the pending counts.
+  await expect(page.getByRole('button', { name: '物损维修待办' })).toContainText(/\d/);
 }
 
 async function partsRepairHome(page: Page) {
@@ -67,6 +93,15 @@ const screens: Array<[string, (page: Page) => Promise<void>]> = [
       await heading(page, '忘记密码');
     },
   ],
+  [
+    '重置密码',
+    async (page) => {
+      await signedIn(page);
+      await page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的' }).tap();
+      await page.getByRole('button', { name: '修改密码' }).tap();
+      await heading(page, '重置密码');
+    },
+  ],
   ['the parts-repair order home', partsRepairHome],
   [
     'the parts-repair order home on 全部',
@@ -98,8 +133,21 @@ const screens: Array<[string, (page: Page) => Promise<void>]> = [
     'a property-damage order detail',
     async (page) => {
       await propertyDamageHome(page);
-      await top(page).locator('.ws-order-cell').first().locator('.ws-order-cell__card').tap({ position: { x: 200, y: 20 } });
+      const search = top(page).getByPlaceholder('输入报案号/工单号进行搜索');
+      await search.fill('WS202605180011');
+      await search.press('Enter');
+      await expect(top(page).locator('.ws-order-cell')).toHaveCount(1);
+      await top(page).locator('.ws-order-cell__card').tap({ position: { x: 200, y: 20 } });
       await heading(page, '详情');
+      await expect(top(page).getByText('WS202605180011')).toBeVisible();
+    },
+  ],
+  [
+    'the pre-trial-failed correction',
+    async (page) => {
+      await propertyDamageHome(page);
+      await top(page).locator('.ws-order-cell').first().locator('.ws-order-cell__card').tap({ position: { x: 200, y: 20 } });
+      await expect(top(page).getByTestId('pre-trial-reason')).toBeVisible();
     },
   ],
   [
@@ -142,13 +190,14 @@ const screens: Array<[string, (page: Page) => Promise<void>]> = [
 
 test.beforeEach(() => backend.reset());
 
-test.describe('every control is named and every state allowed (axe, serious and critical)', () => {
+test.describe('every control is named, every state allowed (axe, serious and critical) and every field visible', () => {
   for (const [name, open] of screens) {
     test(name, async ({ page }) => {
       await open(page);
       // Let the first replies and pictures settle so that axe sees the finished screen.
       await page.waitForLoadState('networkidle');
       expect(await seriousFindings(page)).toEqual([]);
+      expect(await fieldsWithoutContrast(page)).toEqual([]);
     });
   }
 });
