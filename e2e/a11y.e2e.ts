@@ -177,6 +177,25 @@ const screens: Array<[string, (page: Page) => Promise<void>]> = [
     },
   ],
   [
+    'the part details after 确认添加',
+    async (page) => {
+      await page.goto('/#/dev/parts');
+      await expect(page.getByText('已登录')).toBeVisible();
+      await page.getByRole('button', { name: '选择配件' }).tap();
+      await top(page).getByRole('button', { name: '前保险杠' }).tap();
+      await top(page).getByRole('button', { name: '确认添加' }).tap();
+      await expect(page.getByTestId('part-card')).toHaveCount(1);
+    },
+  ],
+  ...(['选择修理厂', '新增修理厂'] as const).map((title): [string, (page: Page) => Promise<void>] => [
+    title,
+    async (page) => {
+      await page.goto('/#/dev/shop');
+      await page.getByRole('button', { name: `打开${title}` }).tap();
+      await heading(page, title);
+    },
+  ]),
+  [
     '留言反馈',
     async (page) => {
       await propertyDamageHome(page);
