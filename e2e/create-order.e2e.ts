@@ -27,7 +27,7 @@ test('新增任务: claim number from a dispatch text, plate and VIN from a lice
   await page.goto('/');
   await page.getByRole('button', { name: /低碳修复.*配件修复/ }).tap();
   await expect(top(page).getByRole('heading', { name: '低碳修复' })).toBeVisible();
-  await top(page).getByRole('button', { name: '跟进中', exact: true }).tap();
+  await top(page).getByRole('button', { name: /^跟进中( \S+)?$/ }).tap();
   await expect(top(page).locator('.order-cell').first()).toBeVisible();
 
   await top(page).getByRole('button', { name: '新增任务', exact: true }).tap();

@@ -95,7 +95,7 @@ test('a status-13 order fails its repair with a photo through the object store a
 
 test('"查看报告" of a finished order shows the done stamp and every offer', async ({ page }) => {
   await openList(page);
-  await top(page).getByRole('button', { name: '已完结', exact: true }).tap();
+  await top(page).getByRole('button', { name: /^已完结( \S+)?$/ }).tap();
   await card(page, 'BD202605180021').getByRole('button', { name: '查看报告', exact: true }).tap();
   await expect(top(page).getByRole('heading', { name: '报告详情' })).toBeVisible();
   await expect(top(page).getByRole('img', { name: '已完成' })).toHaveAttribute('src', /report_done\.png$/);

@@ -25,7 +25,8 @@ async function scrollToEnd(page: Page) {
   await expect(end).toBeVisible();
 }
 
-const tab = (page: Page, title: string): Locator => top(page).getByRole('button', { name: title, exact: true });
+// A tab is named by its title and, when it has one, the count it shows ("待处理 28").
+const tab = (page: Page, title: string): Locator => top(page).getByRole('button', { name: new RegExp(`^${title}( \\S+)?$`) });
 
 test('the parts-repair order list: badges, paging, status filter, search, pull to refresh, card buttons', async ({ page }) => {
   const errors: string[] = [];
@@ -41,6 +42,7 @@ test('the parts-repair order list: badges, paging, status filter, search, pull t
   await expect(top(page).getByRole('heading', { name: '低碳修复' })).toBeVisible();
   for (const [title, count] of [['待处理', '28'], ['跟进中', '29'], ['已完结', '23'], ['全部', '80']]) {
     await expect(tab(page, title)).toContainText(count);
+    await expect(tab(page, title)).toHaveAccessibleName(`${title} ${count}`);
   }
   await expect(cards(page).first()).toContainText('BD202605180001');
 

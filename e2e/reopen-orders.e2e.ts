@@ -15,7 +15,7 @@ async function openList(page: Page, tab: string, orderNo?: string) {
   await page.goto('/');
   await page.getByRole('button', { name: /低碳修复.*配件修复/ }).tap();
   await expect(heading(page, '低碳修复')).toBeVisible();
-  await top(page).getByRole('button', { name: tab, exact: true }).tap();
+  await top(page).getByRole('button', { name: new RegExp(`^${tab}( \\S+)?$`) }).tap();
   if (orderNo === undefined) return;
   const search = top(page).getByPlaceholder('输入报案号/车牌号/配件名称/工单号进行接搜索');
   await search.fill(orderNo);

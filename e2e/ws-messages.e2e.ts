@@ -52,7 +52,7 @@ test('a thread from the messages tab: its entries, a message sent, the detail an
 });
 
 test('"查看报告" on 已完结: a finished task shows the done stamp, a closed one the close stamp and its reason', async ({ page }) => {
-  await top(page).locator('.order-home__tabs').getByRole('button', { name: '已完结', exact: true }).tap();
+  await top(page).locator('.order-home__tabs').getByRole('button', { name: /^已完结( \S+)?$/ }).tap();
   const card = (orderNo: string) => top(page).locator('.ws-order-cell', { hasText: orderNo });
 
   await card('WS202605180042').getByRole('button', { name: '查看报告', exact: true }).tap();

@@ -7,7 +7,8 @@ test.beforeEach(() => backend.reset());
 /** The page on top: covered pages stay mounted but hidden. */
 const top = (page: Page) => page.locator('.kt-route:not(.kt-route--hidden)').last();
 const cards = (page: Page) => top(page).locator('.ws-order-cell');
-const tab = (page: Page, title: string): Locator => top(page).locator('.order-home__tabs').getByRole('button', { name: title, exact: true });
+// A tab is named by its title and, when it has one, the count it shows ("待处理 28").
+const tab = (page: Page, title: string): Locator => top(page).locator('.order-home__tabs').getByRole('button', { name: new RegExp(`^${title}( \\S+)?$`) });
 const bar = (page: Page) => top(page).getByRole('navigation', { name: '物损导航' });
 
 async function listQueries(code?: string) {

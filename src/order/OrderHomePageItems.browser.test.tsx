@@ -53,3 +53,45 @@ describe('the order card', () => {
     expect(number.getBoundingClientRect().width).toBeLessThan(screen.getByText(longModel).getBoundingClientRect().width);
   });
 });
+
+// Twenty characters, as a back end may name a status.
+const longStatus = '已退回待补充材料请联系修理厂尽快重新提交';
+
+describe('cards and tabs with real data', () => {
+  it.each([
+    { count: '28', shown: '28' },
+    { count: '9999', shown: '9999' },
+    { count: '12345', shown: '9999+' },
+    { count: '123456', shown: '9999+' },
+  ])('a count of $count shows "$shown" on one line and names the tab with it', ({ count, shown }) => {
+    render(
+      <div style={{ display: 'flex', width: 89, height: 102 }}>
+        {OrderHomePageItems.orderTypeButton('待处理', 'images/order_list_dcl.png', count, () => {})}
+      </div>,
+    );
+    const badge = screen.getByText(shown);
+    expect(lines(badge)).toBe(1);
+    expect(badge.scrollWidth).toBeLessThanOrEqual(badge.clientWidth);
+    expect(screen.getByRole('button', { name: `待处理 ${shown}` })).toBeVisible();
+  });
+
+  it.each([
+    { part: '前保险杠', kind: 'a short part name', partLines: 1, partWidth: 4 * 14 - 1 },
+    { part: longName, kind: 'a long part name', partLines: 2, partWidth: 8 * 14 - 1 },
+  ])('a 20-character status beside $kind is cut with "…" and leaves the part name its width', ({ part, partLines, partWidth }) => {
+    render(
+      <div style={{ width: 358 }}>
+        {OrderHomePageItems.orderCell({ ...order, invalid: { id: 0 }, status: { id: 12, name: longStatus }, part_id: { id: 1, name: part } }, { onTap: () => {}, onReport: () => {}, onRepublish: () => {}, onReopen: () => {} })}
+      </div>,
+    );
+    const status = screen.getByText(longStatus);
+    const name = screen.getByText(part);
+    const card = document.querySelector('.order-cell__card')!.getBoundingClientRect();
+    expect(getComputedStyle(status).textOverflow).toBe('ellipsis');
+    expect(status.scrollWidth).toBeGreaterThan(status.clientWidth);
+    expect(lines(status)).toBe(1);
+    expect(status.getBoundingClientRect().right).toBeLessThanOrEqual(card.right);
+    expect(name.getBoundingClientRect().width).toBeGreaterThanOrEqual(partWidth);
+    expect(lines(name)).toBeLessThanOrEqual(partLines);
+  });
+});

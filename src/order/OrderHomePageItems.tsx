@@ -34,21 +34,25 @@ export class OrderHomePageItems {
     };
     return (
       <div className="order-cell">
-        <TapArea onTap={callbacks.onTap} className="order-cell__card">
-          <div className="order-cell__row">
-            {KTImage.netImage(80, record.firstThumb, 80)}
-            <div className="order-cell__info">
-              <div className="order-cell__title-row">
-                <span className="kt-text order-cell__part">{record.partName}</span>
-                <span className="kt-text order-cell__void">{record.isVoid ? '作废' : ''}</span>
-                <span className="kt-text order-cell__status">{record.statusName}</span>
+        {/* The card takes the taps that miss its buttons; its body is the control that opens it,
+            so no button lies inside another. */}
+        <TapArea surface onTap={callbacks.onTap} className="order-cell__card">
+          <TapArea onTap={callbacks.onTap} className="order-cell__body">
+            <div className="order-cell__row">
+              {KTImage.netImage(80, record.firstThumb, 80)}
+              <div className="order-cell__info">
+                <div className="order-cell__title-row">
+                  <span className="kt-text order-cell__part">{record.partName}</span>
+                  <span className="kt-text order-cell__void">{record.isVoid ? '作废' : ''}</span>
+                  <span className="kt-text order-cell__status">{record.statusName}</span>
+                </div>
+                <span className="kt-text order-cell__no">{record.bidNo}</span>
+                <span className="kt-text order-cell__line order-cell__plate">{record.licenseNo}</span>
+                <span className="kt-text order-cell__line order-cell__model">{record.brandModel}</span>
               </div>
-              <span className="kt-text order-cell__no">{record.bidNo}</span>
-              <span className="kt-text order-cell__line order-cell__plate">{record.licenseNo}</span>
-              <span className="kt-text order-cell__line order-cell__model">{record.brandModel}</span>
             </div>
-          </div>
-          {record.pEndDate !== '' && <span className="kt-text order-cell__line order-cell__deadline">{`报价截止时间：${record.pEndDate}`}</span>}
+            {record.pEndDate !== '' && <span className="kt-text order-cell__line order-cell__deadline">{`报价截止时间：${record.pEndDate}`}</span>}
+          </TapArea>
           <div className="order-cell__bottom">
             <span className="kt-text order-cell__time">{record.pTime}</span>
             {orderCellButtons(record).map((button, index) =>
@@ -82,16 +86,27 @@ export class OrderHomePageItems {
   /** One tab of the tab card: icon with its count badge (none for an empty count or "0"), then the title. */
   static orderTypeButton(title: string, icon: string, count: string, onTap: OrderTap): ReactElement {
     const badge = count !== '' && count !== '0';
+    const shownCount = badgeText(count);
+    // The name says what the tab shows: its title and, when there is one, its count.
     return (
-      <TapArea onTap={onTap} label={title} className="order-type-button">
+      <TapArea onTap={onTap} label={badge ? `${title} ${shownCount}` : title} className="order-type-button">
+        {/* The title comes first in reading order; the style sheet draws it below the icon. */}
+        <div className="order-type-button__title">{KTText.normal14(title)}</div>
         <div className="order-type-button__icon">
           <img src={assetUrl(icon)} width={30} height={30} alt="" draggable={false} />
-          {badge && <div className="order-type-button__badge">{KTContainer.badgeContainer(KTText.normal10(count, '#FFFFFF'), '0 5px')}</div>}
+          {badge && <div className="order-type-button__badge">{KTContainer.badgeContainer(KTText.normal10(shownCount, '#FFFFFF'), '0 5px')}</div>}
         </div>
-        <div className="order-type-button__title">{KTText.normal14(title)}</div>
       </TapArea>
     );
   }
+}
+
+/** The most a count badge shows: past four digits it reads "9999+", so it stays one short line. */
+const badgeLimit = 9999;
+
+/** The text of a count badge: the count itself, or "9999+" for a whole number above 9999. */
+export function badgeText(count: string): string {
+  return /^\d+$/.test(count) && Number(count) > badgeLimit ? `${badgeLimit}+` : count;
 }
 
 /** The order lists' background: the artwork across the top, as wide as the screen. */

@@ -45,7 +45,8 @@ class _ChangePasswordViewState extends KTBaseState<ChangePasswordView, PersonHom
       <div style={{ height: 44, display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, minWidth: 0 }}>{KTText.normal14(label)}</div>
         <div style={{ flex: 3, minWidth: 0, height: '100%' }}>
-          {KTContainer.grayContainer(
+          {/* White on the grey page, as the search boxes: a grey box would not show. */}
+          {KTContainer.whiteContainer(
             <div style={{ height: '100%', display: 'flex', alignItems: 'center' }}>
               <div style={{ flex: 1, minWidth: 0 }}>{field.build()}</div>
             </div>,

@@ -46,10 +46,10 @@ export class KTButton {
     );
   }
 
-  /** `asset` as the screens name it ("images/icon_back.png"). */
-  static imageButton(asset: string, onTap: TapHandler, height: number, width: number): ReactElement {
+  /** `asset` as the screens name it ("images/icon_back.png"); `label` names the icon for assistive technology. */
+  static imageButton(asset: string, onTap: TapHandler, height: number, width: number, label?: string): ReactElement {
     return (
-      <TapArea onTap={onTap} style={{ width, height, flexShrink: 0 }}>
+      <TapArea onTap={onTap} label={label} style={{ width, height, flexShrink: 0 }}>
         <img src={assetUrl(asset)} width={width} height={height} alt="" draggable={false} style={{ display: 'block' }} />
       </TapArea>
     );

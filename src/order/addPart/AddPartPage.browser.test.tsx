@@ -47,7 +47,7 @@ describe('AddPartPage', () => {
     expect(top().queryByText('区域')).toBeNull();
     expect(submit()).toHaveAttribute('aria-disabled', 'true');
 
-    await userEvent.click(top().getByRole('button', { name: '配件信息' }));
+    await userEvent.click(top().getByRole('button', { name: /^配件信息/ }));
     await expect.poll(title).toBe('选择配件');
     expect(currentToast.value).toBeNull();
     await expect.poll(() => top().queryByRole('button', { name: '前保险杠' })).not.toBeNull();
@@ -56,15 +56,15 @@ describe('AddPartPage', () => {
     await expect.poll(title).toBe('完善配件信息');
     await back();
     await expect.poll(title).toBe('追加配件');
-    expect(top().getByRole('button', { name: '配件信息' })).toHaveTextContent('前保险杠');
+    expect(top().getByRole('button', { name: /^配件信息/ })).toHaveTextContent('前保险杠');
     expect(submit()).not.toHaveAttribute('aria-disabled', 'true');
 
     // The part is still chosen on the list: ticking it again takes it back.
-    await userEvent.click(top().getByRole('button', { name: '配件信息' }));
+    await userEvent.click(top().getByRole('button', { name: /^配件信息/ }));
     await expect.poll(() => top().queryByRole('button', { name: '前保险杠' })).not.toBeNull();
     await userEvent.click(top().getByRole('button', { name: '前保险杠' }));
     await back();
-    await expect.poll(() => top().getByRole('button', { name: '配件信息' })).toHaveTextContent('选择并完善配件信息');
+    await expect.poll(() => top().getByRole('button', { name: /^配件信息/ })).toHaveTextContent('选择并完善配件信息');
     expect(submit()).toHaveAttribute('aria-disabled', 'true');
   });
 

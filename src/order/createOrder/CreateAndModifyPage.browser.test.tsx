@@ -73,12 +73,12 @@ describe('CreateAndModifyPage', () => {
     await openForm();
     await userEvent.type(top().getByPlaceholderText('请输入报案号'), 'RDAA202605200001');
     await userEvent.click(top().getByRole('button', { name: '大车' }));
-    await userEvent.click(top().getByRole('button', { name: '配件信息' }));
+    await userEvent.click(top().getByRole('button', { name: /^配件信息/ }));
     expect(currentToast.value?.text).toBe('请先输入车架号');
     expect(BaseTool.navigator.routes).toHaveLength(2);
 
     await userEvent.type(top().getByPlaceholderText('请输入车架号'), 'LSVAU2180N2183294');
-    await userEvent.click(top().getByRole('button', { name: '配件信息' }));
+    await userEvent.click(top().getByRole('button', { name: /^配件信息/ }));
     await expect.poll(title).toBe('选择配件');
     await expect.poll(() => top().queryByRole('button', { name: '前保险杠' })).not.toBeNull();
     await userEvent.click(top().getByRole('button', { name: '前保险杠' }));
@@ -86,14 +86,14 @@ describe('CreateAndModifyPage', () => {
     await expect.poll(title).toBe('完善配件信息');
     await back();
     await expect.poll(title).toBe('新增任务');
-    expect(top().getByRole('button', { name: '配件信息' })).toHaveTextContent('前保险杠');
+    expect(top().getByRole('button', { name: /^配件信息/ })).toHaveTextContent('前保险杠');
 
     await back();
     await expect.poll(() => BaseTool.navigator.routes.length).toBe(1);
     await openForm();
     expect(top().getByPlaceholderText('请输入报案号')).toHaveValue('RDAA202605200001');
     expect(top().getByPlaceholderText('请输入车架号')).toHaveValue('LSVAU2180N2183294');
-    expect(top().getByRole('button', { name: '配件信息' })).toHaveTextContent('前保险杠');
+    expect(top().getByRole('button', { name: /^配件信息/ })).toHaveTextContent('前保险杠');
     expect(locator.get(CreateAndModifyViewModel).carTypeIndex).toBe(1);
 
     // Another assessor signs in on this phone: the form and its parts start empty.
@@ -138,14 +138,14 @@ describe('CreateAndModifyPage', () => {
     });
     await openForm();
     expect(top().queryByRole('button', { name: '小车' })).toBeNull();
-    expect(top().getByRole('button', { name: '事故责任' })).not.toHaveTextContent('全责');
+    expect(top().getByRole('button', { name: /^事故责任/ })).not.toHaveTextContent('全责');
 
     act(() => {
       dictionaries.observable('car_type').value = carTypes;
       dictionaries.observable('duty_list').value = duties;
     });
     await expect.poll(() => top().queryByRole('button', { name: '小车' })).not.toBeNull();
-    expect(top().getByRole('button', { name: '事故责任' })).toHaveTextContent('全责');
+    expect(top().getByRole('button', { name: /^事故责任/ })).toHaveTextContent('全责');
   });
 
   it('the licence line offers camera and album under "请选择"', async () => {

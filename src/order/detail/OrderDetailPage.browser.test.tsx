@@ -101,7 +101,7 @@ describe('order detail', () => {
     expect(page().getByRole('button', { name: '追加配件' })).toBeVisible();
     expect(page().queryByRole('button', { name: '关闭' })).toBeNull();
 
-    await userEvent.click(screen.getByRole('button', { name: '0571-86651234' }));
+    await userEvent.click(screen.getByRole('button', { name: /^0571-86651234/ }));
     expect(screen.getByRole('alertdialog', { name: '拨打电话' })).toHaveTextContent('是否拨打电话给0571-86651234');
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await expect.poll(() => device.openedUrls).toEqual(['tel://057186651234']);

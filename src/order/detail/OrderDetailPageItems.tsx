@@ -60,7 +60,7 @@ export class OrderDetailPageItems {
   /** The card on top: order number and status, then the rows the status fills. */
   static headerView(model: OrderDetailViewModel): ReactElement {
     const phone = model.winnerPhone;
-    const telIcon = <img src={assetUrl('images/tel.png')} width={16} height={16} alt="" draggable={false} style={{ flexShrink: 0 }} />;
+    const telIcon = <img src={assetUrl('images/tel.png')} width={16} height={16} alt="拨打电话" draggable={false} style={{ flexShrink: 0 }} />;
     return (
       <div className="order-detail__card order-detail__header">
         <div className="order-detail__band">

@@ -29,11 +29,11 @@ export class PartListPageItems {
   /** A part row of the part list (40 high with its line); a tap ticks or unticks it. */
   static item(part: PartEntry, chosen: boolean, onTap: TapHandler): ReactElement {
     return (
-      <TapArea onTap={onTap} className="part-row" label={partName(part)}>
-        <div className="part-row__name" aria-selected={chosen}>
+      <TapArea onTap={onTap} className="part-row" label={partName(part)} pressed={chosen}>
+        <div className="part-row__name">
           {KTText.normal14(partName(part), { color: chosen ? KTColors.main_color : KTColors.text, maxLines: 1 })}
         </div>
-        {chosen && <img src={assetUrl('images/selected.png')} width={14} height={14} alt="已选" draggable={false} />}
+        {chosen && <img src={assetUrl('images/selected.png')} width={14} height={14} alt="" draggable={false} />}
         <div style={{ width: 37, flexShrink: 0 }} />
       </TapArea>
     );

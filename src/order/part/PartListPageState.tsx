@@ -30,7 +30,7 @@ export class PartListPageState extends KTBaseState<PartListPageArgs, PartListVie
         this.model.keyword = '';
         void this.model.load();
       },
-      rightWidget: () => KTButton.imageButton('images/shop_list_search.png', () => this.model.load(), 24, 24),
+      rightWidget: () => KTButton.imageButton('images/shop_list_search.png', () => this.model.load(), 24, 24, '搜索'),
     }),
   );
 
@@ -80,22 +80,23 @@ export class PartListPageState extends KTBaseState<PartListPageArgs, PartListVie
   }
 
   override bottomNavigationBar(): ReactNode {
-    // The whole bar but its button opens the chosen parts.
+    // The whole bar but its button opens the chosen parts; the button stands beside that area, not in it.
     return (
       <div className="part-bottom-bar" style={{ boxShadow: PublicItems.shadow }}>
-        <TapArea onTap={this.showChosen} className="part-bottom-bar__row" label="已选配件">
-          {KTText.normal14('已选配件个数')}
-          <span className="part-bottom-bar__count" data-testid="part-count">
-            {KTText.bold18(String(this.model.selectedParts.length), { color: KTColors.main_color })}
-          </span>
-          <div style={{ flex: 1 }} />
+        <div className="part-bottom-bar__row">
+          <TapArea onTap={this.showChosen} className="part-bottom-bar__chosen">
+            {KTText.normal14('已选配件个数')}
+            <span className="part-bottom-bar__count" data-testid="part-count">
+              {KTText.bold18(String(this.model.selectedParts.length), { color: KTColors.main_color })}
+            </span>
+          </TapArea>
           {KTButton.colorButton('确认添加', this.confirm, {
             width: 140,
             height: 36,
             radius: 18,
             style: { color: '#FFFFFF', fontSize: 14, fontWeight: 700 },
           })}
-        </TapArea>
+        </div>
       </div>
     );
   }

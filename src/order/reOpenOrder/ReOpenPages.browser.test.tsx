@@ -103,10 +103,10 @@ describe('ReOpenPage', () => {
     expect(requests('/api/bid/reissue').map((r) => r.query.get('bid'))).toEqual(['5007']);
     expect(top().getByText('审核退回原因：<b>配件照片不清晰</b>，请重新拍摄')).toBeVisible();
     expect(top().getByPlaceholderText('请输入车牌号')).toHaveValue('浙A3K5M8');
-    expect(top().getByRole('button', { name: '事故责任' })).toHaveTextContent('主责');
-    expect(top().getByRole('button', { name: '配件信息' })).toHaveTextContent('前保险杠');
+    expect(top().getByRole('button', { name: /^事故责任/ })).toHaveTextContent('主责');
+    expect(top().getByRole('button', { name: /^配件信息/ })).toHaveTextContent('前保险杠');
 
-    await userEvent.click(top().getByRole('button', { name: '配件信息' }));
+    await userEvent.click(top().getByRole('button', { name: /^配件信息/ }));
     await expect.poll(title).toBe(partScreen);
     if (backType !== 1) {
       await expect.poll(() => top().queryAllByTestId('part-card')).toHaveLength(1);
@@ -130,9 +130,9 @@ describe('ReOpenPage', () => {
   it('a supplement without "items": 提交 stays disabled, the locked part screen shows no part and no way to add one', async () => {
     stub({ '/api/bid/reissue': reissue({ items: undefined }) });
     await open(2);
-    expect(top().getByRole('button', { name: '配件信息' })).toHaveTextContent('选择并完善配件信息');
+    expect(top().getByRole('button', { name: /^配件信息/ })).toHaveTextContent('选择并完善配件信息');
     expect(top().getByLabelText('提交')).toHaveAttribute('aria-disabled', 'true');
-    await userEvent.click(top().getByRole('button', { name: '配件信息' }));
+    await userEvent.click(top().getByRole('button', { name: /^配件信息/ }));
     await expect.poll(title).toBe('完善配件信息');
     expect(top().queryAllByTestId('part-card')).toEqual([]);
     expect(top().queryByRole('button', { name: '添加配件' })).toBeNull();
@@ -168,13 +168,13 @@ describe('ReOpenClosePage', () => {
     await open(closedOrder());
     expect(requests('/api/bid/details')).toHaveLength(1);
     expect(top().getByDisplayValue('浙A3K5M8 小车')).toBeDisabled();
-    expect(top().getByRole('button', { name: '配件信息' })).toHaveTextContent('已完善');
+    expect(top().getByRole('button', { name: /^配件信息/ })).toHaveTextContent('已完善');
     expect(top().queryByText('识别派工信息')).toBeNull();
-    await userEvent.click(top().getByRole('button', { name: '事故责任' }));
+    await userEvent.click(top().getByRole('button', { name: /^事故责任/ }));
     await userEvent.click(top().getByText('杭州文一西路汽车修理厂'));
     expect([BaseTool.navigator.routes.length, screen.queryByText('请选择事故责任')]).toEqual([2, null]);
 
-    await userEvent.click(top().getByRole('button', { name: '配件信息' }));
+    await userEvent.click(top().getByRole('button', { name: /^配件信息/ }));
     await expect.poll(title).toBe('配件信息');
     expect([top().queryAllByTestId('part-card'), top().queryByRole('button', { name: '保存' })]).toEqual([[], null]);
     await back();
@@ -189,8 +189,8 @@ describe('ReOpenClosePage', () => {
 
   it('the part is shown with its note and warranty fixed', async () => {
     await open(closedOrder({ part_id: { id: 1101, name: '前保险杠' }, price: '1688.00', photo: photos(3), desc: '轻微刮擦', s_life: 2 }));
-    expect(top().getByRole('button', { name: '配件信息' })).toHaveTextContent('前保险杠');
-    await userEvent.click(top().getByRole('button', { name: '配件信息' }));
+    expect(top().getByRole('button', { name: /^配件信息/ })).toHaveTextContent('前保险杠');
+    await userEvent.click(top().getByRole('button', { name: /^配件信息/ }));
     await expect.poll(() => top().queryAllByTestId('part-card')).toHaveLength(1);
     expect(top().getByDisplayValue('轻微刮擦')).toBeDisabled();
     expect(top().getByDisplayValue('2')).toBeDisabled();

@@ -56,9 +56,9 @@ afterEach(() => {
 it('under StrictMode takes the typed texts and the region, saves once however often tapped, and closes without a toast', async () => {
   act(() => void new CreateShopPage().push());
   await userEvent.type(screen.getByPlaceholderText('请填写修理厂名称'), '西溪汽修');
-  await userEvent.click(screen.getByRole('button', { name: '所在区域' }));
+  await userEvent.click(screen.getByRole('button', { name: /^所在区域/ }));
   for (const name of ['浙江省', '杭州市', '西湖区']) await userEvent.click(within(screen.getByTestId('area-list')).getByRole('button', { name }));
-  expect(screen.getByRole('button', { name: '所在区域' })).toHaveTextContent('浙江省-杭州市-西湖区');
+  expect(screen.getByRole('button', { name: /^所在区域/ })).toHaveTextContent('浙江省-杭州市-西湖区');
   await userEvent.type(screen.getByPlaceholderText('选择区域，再填写详细信息'), '文三路2号');
 
   const save = screen.getByRole('button', { name: '保存' });
@@ -77,5 +77,5 @@ it('under StrictMode takes the typed texts and the region, saves once however of
   // Every opening starts empty.
   act(() => void new CreateShopPage().push());
   expect(screen.getByPlaceholderText('请填写修理厂名称')).toHaveValue('');
-  expect(screen.getByRole('button', { name: '所在区域' })).toHaveTextContent('请选择');
+  expect(screen.getByRole('button', { name: /^所在区域/ })).toHaveTextContent('请选择');
 });

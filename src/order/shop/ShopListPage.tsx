@@ -36,7 +36,7 @@ class _ShopListPageState extends KTBaseState<ShopListPage, ShopListViewModel> {
         this.hideKeyBoard();
         this.search();
       },
-      rightWidget: () => KTButton.imageButton('images/shop_list_search.png', () => this.model.searchShops(), 24, 24),
+      rightWidget: () => KTButton.imageButton('images/shop_list_search.png', () => this.model.searchShops(), 24, 24, '搜索'),
     }),
   );
 

@@ -35,7 +35,7 @@ export class ShopListPageItems {
   /** One row of the shop list: the name, the address below it in smaller grey, a thin line under it. */
   static shopItem(shop: RepairShop, onTap: (shop: RepairShop) => void): ReactElement {
     return (
-      <TapArea onTap={() => onTap(shop)} className="shop-item" label={RepairShop.name(shop)}>
+      <TapArea onTap={() => onTap(shop)} className="shop-item">
         <div className="shop-item__texts">
           {KTText.normal14(RepairShop.name(shop), { maxLines: 2 })}
           <div className="shop-item__address">{KTText.normal12(RepairShop.address(shop), { color: KTColors.hint, maxLines: 2 })}</div>

@@ -119,7 +119,7 @@ function Header({ title, builders, searchField, onSearch }: Pick<OrderHomeScreen
       </div>
       <div className="order-home__search">
         <div className="order-home__search-field">{searchField?.build()}</div>
-        {KTButton.imageButton('images/order_list_search.png', onSearch, 24, 24)}
+        {KTButton.imageButton('images/order_list_search.png', onSearch, 24, 24, '搜索')}
         <div className="order-home__search-gap" />
       </div>
     </>
@@ -129,7 +129,7 @@ function Header({ title, builders, searchField, onSearch }: Pick<OrderHomeScreen
 function FilterRow({ model }: { model: OrderHomeBaseViewModel<unknown> }) {
   const arrow = model.typesOpen ? 'images/order_all_up_arrow.png' : 'images/order_all_down_arrow.png';
   return (
-    <TapArea onTap={() => model.setAllTypeOpenOrClose()} className="order-home__filter" label="按状态搜索">
+    <TapArea onTap={() => model.setAllTypeOpenOrClose()} className="order-home__filter">
       <span className="order-home__filter-text">{model.filterTitle}</span>
       <div className="order-home__filter-gap" />
       <img src={assetUrl(arrow)} width={16} height={16} alt="" draggable={false} />

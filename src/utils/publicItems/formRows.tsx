@@ -66,7 +66,8 @@ export function selectItem({ title, placeholder, required, onTap, showLine, show
   const color = shown.isPlaceholder ? KTColors.hint : (textColor ?? KTColors.text);
   return (
     <div>
-      <TapArea onTap={showOnly ? undefined : onTap} label={title} style={{ background: 'transparent' }}>
+      {/* Named by what it shows: its title and its value or placeholder. */}
+      <TapArea onTap={showOnly ? undefined : onTap} style={{ background: 'transparent' }}>
         <Row height={54}>
           <div style={titleCell}>{itemTitle(title, required)}</div>
           <div style={{ ...valueCell, display: 'flex', alignItems: 'center' }}>
@@ -138,7 +139,8 @@ export function buttonItem({ title, placeholder, required, onTap, value, backgro
       <Row height={68}>
         <div style={titleCell}>{itemTitle(title, required)}</div>
         <div style={valueCell}>
-          <TapArea onTap={onTap} label={title} style={{ marginRight: 20 }}>
+          {/* The title stands outside the box: the name carries it before the text the box shows. */}
+          <TapArea onTap={onTap} label={`${title} ${shown.text}`} style={{ marginRight: 20 }}>
             {KTContainer.colorContainer(
               <div style={{ display: 'flex', alignItems: 'center' }}>
                 <span style={{ ...oneOrTwoLines(shown.isPlaceholder ? KTColors.hint : KTColors.text), flex: '1 1 0', minWidth: 0 }}>{shown.text}</span>

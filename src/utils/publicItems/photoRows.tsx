@@ -11,6 +11,7 @@ import { gridCellSide, stripTiles } from './rules';
 
 const addLabel = '添加图片';
 const deleteLabel = '删除图片';
+const viewLabel = '查看照片';
 const picturePlaceholder = '#C4C4C4';
 
 function AddIcon() {
@@ -59,7 +60,7 @@ export function imageScrollItem({ height, images, spacing, onTap, width, addImag
           </TapArea>
         ) : (
           <div key={tile.index} style={{ position: 'relative', flexShrink: 0, paddingTop: 10, paddingRight: tile.rightInset ? spacing : 0 }}>
-            <TapArea onTap={() => onTap(tile.index)}>{KTImage.netImage(height, tile.url, width, { backgroundColor: picturePlaceholder })}</TapArea>
+            <TapArea onTap={() => onTap(tile.index)} label={viewLabel}>{KTImage.netImage(height, tile.url, width, { backgroundColor: picturePlaceholder })}</TapArea>
             {deleteImage && tile.badge && <DeleteBadge onTap={() => deleteImage(tile.index)} />}
           </div>
         ),
@@ -88,7 +89,7 @@ export function imageRightItem({ addImage, deleteImage, images, onTap }: ImageRi
     <FixedSizeGrid delegate={delegate}>
       {images.map((url, index) => (
         <div key={index} style={{ position: 'relative' }}>
-          <TapArea onTap={() => onTap(index)} style={placed}>
+          <TapArea onTap={() => onTap(index)} label={viewLabel} style={placed}>
             {KTImage.netImage(inner, url, inner)}
           </TapArea>
           {deleteImage && <DeleteBadge onTap={() => deleteImage(index)} />}

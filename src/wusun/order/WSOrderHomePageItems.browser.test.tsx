@@ -32,3 +32,18 @@ describe('long texts in the cards', () => {
     expect(screen.getByLabelText('未读').getBoundingClientRect().right).toBeCloseTo(row.right, 0);
   });
 });
+
+describe('a task card with a 20-character status', () => {
+  it('cuts the status with "…" inside the card and leaves the beneficiary its width', () => {
+    const status = '已退回待补充材料请联系修理厂尽快重新提交';
+    const order = { id: 2, owner: '杭州市政设施', mid_no: 'WS202605180002', status: { id: 12, name: status }, invalid: { id: 0 } };
+    render(<div style={{ width: 358 }}>{WSOrderHomePageItems.orderCell(order, { onTap: () => {}, onReport: () => {}, onReopen: () => {} })}</div>);
+    const shown = screen.getByText(status);
+    const owner = screen.getByText('杭州市政设施');
+    expect(getComputedStyle(shown).textOverflow).toBe('ellipsis');
+    expect(shown.scrollWidth).toBeGreaterThan(shown.clientWidth);
+    expect(oneLine(status)).toBe(true);
+    expect(shown.getBoundingClientRect().right).toBeLessThanOrEqual(document.querySelector('.ws-order-cell__card')!.getBoundingClientRect().right);
+    expect([oneLine('杭州市政设施'), owner.getBoundingClientRect().width >= 6 * 14 - 1]).toEqual([true, true]);
+  });
+});

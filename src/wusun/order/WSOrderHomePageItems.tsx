@@ -28,23 +28,27 @@ export class WSOrderHomePageItems {
     const actions: Record<TaskCellAction, TapHandler> = { report: callbacks.onReport, reopen: callbacks.onReopen };
     return (
       <div className="ws-order-cell">
-        <TapArea onTap={callbacks.onTap} className="ws-order-cell__card">
-          <div className="ws-order-cell__row">
-            {KTImage.netImage(80, record.firstThumb, 80)}
-            <div className="ws-order-cell__info">
-              <div className="ws-order-cell__title-row">
-                <div className="ws-order-cell__owner">{KTText.bold14(record.owner, { maxLines: 2 })}</div>
-                <div className="ws-order-cell__void">{KTText.normal12(record.isVoid ? '作废' : '', { color: KTColors.warning })}</div>
-                <div className="ws-order-cell__status">{KTText.normal12(record.statusName, { color: KTColors.main_color })}</div>
+        {/* The card takes the taps that miss its buttons; its body is the control that opens it,
+            so no button lies inside another. */}
+        <TapArea surface onTap={callbacks.onTap} className="ws-order-cell__card">
+          <TapArea onTap={callbacks.onTap} className="ws-order-cell__body">
+            <div className="ws-order-cell__row">
+              {KTImage.netImage(80, record.firstThumb, 80)}
+              <div className="ws-order-cell__info">
+                <div className="ws-order-cell__title-row">
+                  <div className="ws-order-cell__owner">{KTText.bold14(record.owner, { maxLines: 2 })}</div>
+                  <div className="ws-order-cell__void">{KTText.normal12(record.isVoid ? '作废' : '', { color: KTColors.warning })}</div>
+                  <div className="ws-order-cell__status">{KTText.normal12(record.statusName, { color: KTColors.main_color })}</div>
+                </div>
+                <div className="ws-order-cell__no">{KTText.normal12(record.midNo, { color: KTColors.main_color, maxLines: 2 })}</div>
+                <div className="ws-order-cell__line">{KTText.bold12(record.category, KTColors.text)}</div>
+                <div className="ws-order-cell__line">{KTText.normal12(record.address, { color: KTColors.hint, maxLines: 2 })}</div>
               </div>
-              <div className="ws-order-cell__no">{KTText.normal12(record.midNo, { color: KTColors.main_color, maxLines: 2 })}</div>
-              <div className="ws-order-cell__line">{KTText.bold12(record.category, KTColors.text)}</div>
-              <div className="ws-order-cell__line">{KTText.normal12(record.address, { color: KTColors.hint, maxLines: 2 })}</div>
             </div>
-          </div>
-          {record.pEndDate !== '' && (
-            <div className="ws-order-cell__line">{KTText.normal12(`报价截止时间：${record.pEndDate}`, { color: deadlineBlue, maxLines: 2 })}</div>
-          )}
+            {record.pEndDate !== '' && (
+              <div className="ws-order-cell__line">{KTText.normal12(`报价截止时间：${record.pEndDate}`, { color: deadlineBlue, maxLines: 2 })}</div>
+            )}
+          </TapArea>
           <div className="ws-order-cell__bottom">
             <div className="ws-order-cell__time">{KTText.normal12(record.pTime, { color: KTColors.hint })}</div>
             {taskCellButtons(record).map((button) => (
@@ -66,7 +70,7 @@ export class WSOrderHomePageItems {
         <div className="ws-message-cell__row">
           <div className="ws-message-cell__title">{KTText.bold14(record.title)}</div>
           <div className="ws-message-cell__no">{KTText.normal12(record.midNo, { color: KTColors.main_color })}</div>
-          {record.isUnread && <div className="ws-message-cell__dot" aria-label="未读" />}
+          {record.isUnread && <div className="ws-message-cell__dot" role="img" aria-label="未读" />}
         </div>
         {KTText.normal12(record.address)}
         {KTContainer.grayContainer(

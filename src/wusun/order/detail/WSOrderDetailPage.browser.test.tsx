@@ -118,7 +118,7 @@ describe('property-damage order detail', () => {
     const tiles = (block: Element) => [...block.querySelectorAll<HTMLElement>('.public-image-strip [role="button"]')];
     expect(lossItems.map((block) => tiles(block).length)).toEqual([2, 0]);
 
-    await userEvent.click(screen.getByRole('button', { name: '0571-85126677' }));
+    await userEvent.click(screen.getByRole('button', { name: /^0571-85126677/ }));
     expect(screen.getByRole('alertdialog', { name: '拨打电话' })).toHaveTextContent('是否拨打电话给0571-85126677');
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await expect.poll(() => device.openedUrls).toEqual(['tel://057185126677']);

@@ -23,7 +23,7 @@ export class WSOrderDetailPageItems {
   /** The card on top: order number and status, then the rows that have a value. */
   static headerView(model: WSOrderDetailViewModel): ReactElement {
     const phone = model.winnerPhone;
-    const telIcon = <img src={assetUrl('images/tel.png')} width={16} height={16} alt="" draggable={false} style={{ flexShrink: 0 }} />;
+    const telIcon = <img src={assetUrl('images/tel.png')} width={16} height={16} alt="拨打电话" draggable={false} style={{ flexShrink: 0 }} />;
     const noteBeside = model.priceNoteBeside;
     // Takes the width the price leaves.
     const priceNote = noteBeside === '' ? undefined : <div className="ws-order-detail__price-note">{KTText.normal12(noteBeside, { color: KTColors.hint, maxLines: 2 })}</div>;

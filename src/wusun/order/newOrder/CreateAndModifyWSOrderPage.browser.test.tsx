@@ -85,7 +85,7 @@ describe('beneficiary cards', () => {
     third.wsciModel!.lossItems.push(completeItem());
     third.wsciModel!.check();
     act(() => form.notifyListeners());
-    expect(card(3).getByRole('button', { name: '物损信息' })).toHaveTextContent('已完善');
+    expect(card(3).getByRole('button', { name: /^物损信息/ })).toHaveTextContent('已完善');
 
     await userEvent.click(screen.getByRole('button', { name: '删除权益人2' }));
     const dialog = screen.getByRole('alertdialog', { name: '删除权益人' });
@@ -94,7 +94,7 @@ describe('beneficiary cards', () => {
 
     await expect.poll(cardTitles).toEqual(['权益人1', '权益人2']);
     expect([field('请输入权益人', 2).value, field('请输入联系电话', 2).value]).toEqual(['王五', '13900000003']);
-    expect(card(2).getByRole('button', { name: '物损信息' })).toHaveTextContent('已完善');
+    expect(card(2).getByRole('button', { name: /^物损信息/ })).toHaveTextContent('已完善');
     expect(form.qyrList.map((b) => b.qyr)).toEqual([undefined, '王五']);
   });
 
@@ -135,7 +135,7 @@ describe('the form', () => {
     area.selected(area.getCurrentList()[0]);
     area.tabLevel = 2;
     act(() => area.selected(area.getCurrentList()[0]));
-    expect(screen.getByRole('button', { name: '事故区域' })).toHaveTextContent('北京市-北京市-东城区');
+    expect(screen.getByRole('button', { name: /^事故区域/ })).toHaveTextContent('北京市-北京市-东城区');
     const lossModel = form.qyrList[0].wsciModel!;
     lossModel.setDemand(1);
     lossModel.lossItems.push(completeItem());
@@ -143,7 +143,7 @@ describe('the form', () => {
     expect(submitButton()).toBeNull();
     await userEvent.type(field('请输入联系电话', 1), '13857100000');
     expect(submitButton()).toBeVisible();
-    expect(card(1).getByRole('button', { name: '物损信息' })).toHaveTextContent('已完善');
+    expect(card(1).getByRole('button', { name: /^物损信息/ })).toHaveTextContent('已完善');
 
     act(() => device.keyboard.show(300));
     expect(screen.queryByText('提交')).toBeNull();
@@ -155,7 +155,7 @@ describe('the form', () => {
     await device.preferences.set('user_model_is_alarm', '1');
     await device.preferences.set('user_model_is_survey', '0');
     await open();
-    const dateRow = () => screen.getByRole('button', { name: '报案时间' });
+    const dateRow = () => screen.getByRole('button', { name: /^报案时间/ });
     await expect.poll(() => dateRow().textContent).toBe('报案时间*请选择报案时间');
     expect(screen.queryByText('查勘服务商')).toBeNull();
 
@@ -178,10 +178,10 @@ describe('the form', () => {
     expect(form.surveyIndex).toBe(1);
     await userEvent.click(screen.getByRole('button', { name: '需要' }));
     expect(form.surveyIndex).toBe(0);
-    expect(screen.getByRole('button', { name: '事故责任' })).toHaveTextContent('全责');
-    await userEvent.click(screen.getByRole('button', { name: '事故责任' }));
+    expect(screen.getByRole('button', { name: /^事故责任/ })).toHaveTextContent('全责');
+    await userEvent.click(screen.getByRole('button', { name: /^事故责任/ }));
     await userEvent.click(screen.getByRole('button', { name: '次责' }));
     expect([form.dutyIndex, form.dutyMap.name]).toEqual([3, '次责']);
-    expect(screen.getByRole('button', { name: '事故责任' })).toHaveTextContent('次责');
+    expect(screen.getByRole('button', { name: /^事故责任/ })).toHaveTextContent('次责');
   });
 });

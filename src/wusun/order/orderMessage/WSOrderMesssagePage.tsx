@@ -8,6 +8,7 @@ import { ScrollController } from '../../../kt_baseutils_package/uikit/ScrollCont
 import { TapArea } from '../../../kt_baseutils_package/uikit/TapArea';
 import { assetUrl } from '../../../kt_baseutils_package/utils/assets';
 import { Curves } from '../../../kt_baseutils_package/utils/curves';
+import { currentFrameDrawn } from '../../../kt_baseutils_package/utils/frame';
 import { keyboardMetrics, onKeyboardChange } from '../../../kt_baseutils_package/utils/keyboard';
 import { KTColors } from '../../../kt_baseutils_package/utils/KTColors';
 import { hasCompleteSession } from '../../../user/sessionComplete';
@@ -95,16 +96,28 @@ class _WSOrderMesssagePageState extends KTBaseState<WSOrderMesssagePage, WSOrder
     );
   }
 
-  /** Sends, clears the field and scrolls to the end once the message was taken, then reloads either way. */
+  /**
+   * Sends, clears the field and scrolls to the end once the message was taken, then reloads either
+   * way. The new message arrives with the reload, below the end scrolled to before: once it is
+   * drawn, the timeline goes on to the new end, so it stands whole above the input bar.
+   */
   private readonly send = async (): Promise<void> => {
-    if ((await this.model.sender()) && this.isShown) {
+    const sent = await this.model.sender();
+    if (sent && this.isShown) {
       this.messageTF.current.controller.text = '';
-      const timeline = this.scrollController.current;
-      void timeline.animateTo(timeline.maxScrollExtent, scrollToEndMs, Curves.easeInOut);
+      this.scrollTimelineToEnd();
     }
     await this.model.loadData();
     this.update();
+    if (!sent) return;
+    await currentFrameDrawn();
+    if (this.isShown) this.scrollTimelineToEnd();
   };
+
+  private scrollTimelineToEnd(): void {
+    const timeline = this.scrollController.current;
+    void timeline.animateTo(timeline.maxScrollExtent, scrollToEndMs, Curves.easeInOut);
+  }
 
   private readonly attachTimeline = (element: HTMLDivElement | null) => {
     if (!element) return;

@@ -97,7 +97,7 @@ describe('the pre-trial correction', () => {
     await userEvent.click(top().getByRole('button', { name: '确认发布' }));
     expect(currentToast.value?.text).toBe('请修改损失项');
 
-    await userEvent.click(card(2).getByRole('button', { name: '物损信息' }));
+    await userEvent.click(card(2).getByRole('button', { name: /^物损信息/ }));
     await expect.poll(() => top().queryByRole('heading', { name: '完善物损信息' })).not.toBeNull();
     expect(top().getAllByText(/^损失项\d$/).map((e) => e.textContent)).toEqual(['损失项1', '损失项2', '损失项3']);
     // Not in supplement mode: items can be added and deleted.

@@ -92,10 +92,10 @@ describe('the re-open page', () => {
     expect(top().getByRole('heading', { name: title })).toBeInTheDocument();
     expect(requests('/api/mid/reissue')).toHaveLength(1);
     // The report date comes before the address here.
-    const dateRow = top().getByRole('button', { name: '报案时间' });
+    const dateRow = top().getByRole('button', { name: /^报案时间/ });
     const addressField = top().getByPlaceholderText('请填写详细地址');
     expect(dateRow.compareDocumentPosition(addressField) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-    expect(top().getByRole('button', { name: '物损信息' })).toHaveTextContent('已完善');
+    expect(top().getByRole('button', { name: /^物损信息/ })).toHaveTextContent('已完善');
 
     expect(top().queryByRole('button', { name: '增加权益人' }) !== null).toBe(relaunch);
     if (relaunch) {
@@ -107,7 +107,7 @@ describe('the re-open page', () => {
     }
     expect(top().queryByRole('button', { name: /^删除权益人/ })).toBeNull();
 
-    await userEvent.click(top().getByRole('button', { name: '物损信息' }));
+    await userEvent.click(top().getByRole('button', { name: /^物损信息/ }));
     await expect.poll(() => top().queryByRole('heading', { name: '完善物损信息' })).not.toBeNull();
     expect(top().queryByRole('button', { name: '添加损失项' }) !== null).toBe(relaunch);
     // In supplement mode the category stays: its row opens nothing.
@@ -142,7 +142,7 @@ describe('the re-open page', () => {
   it('an area given at city level shows "省-市" and keeps 提交 grey', async () => {
     sent = stubFetch({ '/api/mid/reissue': { ...reissue, region_aid: 330100 } });
     await open(2);
-    expect(top().getByRole('button', { name: '事故区域' })).toHaveTextContent('浙江省-杭州市');
+    expect(top().getByRole('button', { name: /^事故区域/ })).toHaveTextContent('浙江省-杭州市');
     expect(top().queryByRole('button', { name: '提交' })).toBeNull();
     expect(top().getByText('提交').closest('[aria-disabled]')).not.toBeNull();
   });

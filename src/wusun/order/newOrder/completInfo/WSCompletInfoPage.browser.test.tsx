@@ -135,7 +135,7 @@ describe('demand, time and warranty', () => {
     await open(model);
     await expect.poll(() => screen.queryByText('维修')).not.toBeNull();
     expect(model.demandIndex).toBe(0);
-    expect(screen.queryByRole('button', { name: '业务需求' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^业务需求/ })).toBeNull();
 
     await userEvent.type(screen.getByPlaceholderText('请填写维修时间'), '3天5');
     await userEvent.type(screen.getByPlaceholderText('请填写质保周期'), '-2');
@@ -154,8 +154,8 @@ describe('demand, time and warranty', () => {
     model.lossItems.push(completeItem({ gsd: [] }));
     const { closed } = await open(model);
     // Choosing waits for the is_gs flag.
-    await expect.poll(() => screen.queryByRole('button', { name: '业务需求' })).not.toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: '业务需求' }));
+    await expect.poll(() => screen.queryByRole('button', { name: /^业务需求/ })).not.toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: /^业务需求/ }));
     await userEvent.click(screen.getByRole('button', { name: '询价' }));
     expect(screen.queryByTestId('time-and-warranty')).toBeNull();
     expect(model.repairDays).toBe('4');
