@@ -102,7 +102,7 @@ describe('CreateAndModifyPage', () => {
     await platform().preferences.set('user_model_id', '2002');
     await openForm();
     expect(top().getByPlaceholderText('请输入报案号')).toHaveValue('');
-    expect(top().getByRole('button', { name: '配件信息' })).toHaveTextContent('选择并完善配件信息');
+    expect(top().getByRole('button', { name: /^配件信息/ })).toHaveTextContent('选择并完善配件信息');
     expect(locator.get(CreateAndModifyViewModel).partModel.selectedParts).toEqual([]);
   });
 
