@@ -34,6 +34,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'devserver/**/*.test.ts'],
+          setupFiles: ['src/test/requestSessionSetup.ts'],
         },
       },
       {
@@ -45,7 +46,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
-          setupFiles: ['src/test/browserSetup.ts'],
+          setupFiles: ['src/test/requestSessionSetup.ts', 'src/test/browserSetup.ts'],
           // Pages behind a route are transformed when first opened; on a cold cache that can take seconds.
           expect: { poll: { timeout: 4000 } },
           browser: {

@@ -115,7 +115,7 @@ describe('counts at start-up', () => {
     expect([model.bidPending, model.midPending]).toEqual([0, 0]);
   });
 
-  it('403s on both re-authorise once, then the dictionaries load; the counts stay', async () => {
+  it('403s on both re-authorise once, then the dictionaries load and each count is asked again with the fresh code', async () => {
     const boot = await returningUser();
     await backend.expireAuthCodes();
     await boot.runSteps();
@@ -124,7 +124,7 @@ describe('counts at start-up', () => {
     await settle();
     expect(await backend.requests('/api/auth/authorize')).toHaveLength(1);
     const model = locator.get(HomeViewModel);
-    expect([model.bidPending, model.midPending]).toEqual([0, 0]);
-    expect((await sentCounts()).sort()).toEqual(countPaths);
+    expect([model.bidPending, model.midPending]).toEqual([28, 27]);
+    expect((await sentCounts()).sort()).toEqual([...countPaths, ...countPaths].sort());
   });
 });

@@ -9,6 +9,8 @@ import { PersonHomeViewModel } from './person/PersonHomeViewModel';
 import { locator } from './service_locator';
 import { ApplicationModel } from './user/ApplicationModel';
 import { UserModel } from './user/UserModel';
+import { userRequestSession } from './user/userRequestSession';
+import { installRequestSession } from './apis/requestSession';
 import { WSOrderHomeViewModel } from './wusun/order/WSOrderHomeViewModel';
 import { CreateAndModifyWSOrderViewModel } from './wusun/order/newOrder/CreateAndModifyWSOrderViewModel';
 import { startDetached } from './utils/startDetached';
@@ -20,6 +22,7 @@ import { startDetached } from './utils/startDetached';
  */
 export function setup(): void {
   locator.registerSingleton(UserModel, new UserModel());
+  installRequestSession(userRequestSession);
   locator.registerSingleton(HomeViewModel, new HomeViewModel());
   locator.registerSingleton(LoginViewModel, new LoginViewModel());
   locator.registerSingleton(OrderHomeViewModel, new OrderHomeViewModel());

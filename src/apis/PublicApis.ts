@@ -2,8 +2,8 @@ import { appConfig } from '../config';
 import { NetworkManager } from '../kt_baseutils_package/utils/NetworkManager';
 import { platform } from '../platform';
 import { VornetPlugin } from '../platform/VornetPlugin';
-import { UserModel } from '../user/UserModel';
 import { get, json, post, type ResponseEnvelope } from './request';
+import { requestSession } from './requestSession';
 
 /** One picture of a Base64 batch upload. */
 export interface Base64Image {
@@ -16,7 +16,7 @@ export class PublicApis {
   /** The request manager adds "appkey", "secretkey" and "responsetype" itself. */
   static async authAuthorize(): Promise<ResponseEnvelope> {
     const manager = NetworkManager.instance;
-    const [appkey, secretkey] = await Promise.all([UserModel.appkey, UserModel.secretkey]);
+    const { appkey, secretkey } = await requestSession().signingKeys();
     manager.appkey = appkey;
     manager.secretkey = secretkey;
     return post('/api/auth/authorize', {});

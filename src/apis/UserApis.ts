@@ -1,8 +1,6 @@
-import { locator } from '../service_locator';
-import { ApplicationModel } from '../user/ApplicationModel';
-import { UserModel } from '../user/UserModel';
 import { platform } from '../platform';
 import { post, put, withToken, type ResponseEnvelope } from './request';
+import { requestSession } from './requestSession';
 
 // The texts are the back end's ("unkonw" included).
 function deviceName(): string {
@@ -13,8 +11,8 @@ function deviceName(): string {
 /** Account calls. */
 export class UserApis {
   static async userLogin({ phone, password }: { phone: string; password: string }): Promise<ResponseEnvelope> {
-    const app = locator.get(ApplicationModel);
-    const [, cid] = await Promise.all([app.loadData(), UserModel.cid]);
+    const session = requestSession();
+    const [app, cid] = await Promise.all([session.versions(), session.registrationId()]);
     return post('/api/user/login', {
       phone,
       password,

@@ -1,7 +1,7 @@
 import { withProgressHud } from '../kt_baseutils_package/uikit/BaseProgressHud';
-import { UserModel } from '../user/UserModel';
 import { orderAction } from './orderChanges';
 import { get, json, post, put, withToken, type RequestParams, type ResponseEnvelope } from './request';
+import { requestSession } from './requestSession';
 
 /** Values of a parts-repair order as the create and supplement calls send them. */
 export interface BidOrderFields {
@@ -96,7 +96,7 @@ export class VornetApis {
   }
 
   static async uploadSave(file: { fileName: string; mimeType: string; fileSize: string; url: string }): Promise<ResponseEnvelope> {
-    const name = (await UserModel.company).name;
+    const name = (await requestSession().company()).name;
     return post('/api/upload/save', {
       company_id: given(name) ? String(name) : '',
       fileName: file.fileName,
@@ -179,7 +179,7 @@ export class VornetApis {
 
   /** Repair-shop search; here the token stands after the paging keys. */
   static async getBidRepair({ page, keyWord }: { page: number; keyWord: string }): Promise<ResponseEnvelope> {
-    return get('/api/bid/repair', { page, pagesize, token: await UserModel.token, keyWord });
+    return get('/api/bid/repair', { page, pagesize, token: await requestSession().token(), keyWord });
   }
 
   /** Registers a repair shop; other_image: the photo ids, sent as JSON text. */

@@ -1,6 +1,6 @@
 import { BaseTool } from '../kt_baseutils_package/utils/BaseTool';
 import { NetworkManager, type RequestOptions, type RequestParams, type ResponseEnvelope } from '../kt_baseutils_package/utils/NetworkManager';
-import { UserModel } from '../user/UserModel';
+import { requestSession } from './requestSession';
 
 export type { RequestParams, ResponseEnvelope };
 
@@ -21,7 +21,7 @@ export function put(path: string, param: RequestParams | null): Promise<Response
 
 /** Parameters of a token-bearing call: the token, read afresh, goes first. */
 export async function withToken(rest: RequestParams = {}): Promise<RequestParams> {
-  return { token: await UserModel.token, ...rest };
+  return { token: await requestSession().token(), ...rest };
 }
 
 /** Lists and objects travel as their JSON text. */
