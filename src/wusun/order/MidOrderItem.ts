@@ -1,4 +1,4 @@
-import type { ImageRecord } from '../../utils/ImageHelper';
+import type { ImageRecord } from '../../media/ImageHelper';
 import { readInt, readMap, readMapList, readText, readTextOrNumber, type RecordMap } from '../../utils/recordFields';
 
 /** One loss item of the details or reissue data. */
