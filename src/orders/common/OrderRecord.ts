@@ -1,4 +1,5 @@
 import type { ImageRecord } from '../../media/ImageHelper';
+import { RecordReader } from './recordReader';
 import { isRecordMap, readBool, readInt, readMap, readMapList, readText, type RecordMap } from '../../utils/recordFields';
 
 /** "back_type" of a returned order of either kind. */
@@ -10,28 +11,16 @@ export function readOrderRow(row: unknown): RecordMap | undefined {
 }
 
 /** One step of an order's history ("logs"), shown by both order details. */
-export class OrderLogEntryRecord {
-  constructor(readonly map: RecordMap) {}
+export class OrderLogEntryRecord extends RecordReader {
+  get operation(): string { return this.text('operation'); }
 
-  get operation(): string {
-    return readText(this.map.operation);
-  }
+  get createdAt(): string { return this.text('created_at'); }
 
-  get createdAt(): string {
-    return readText(this.map.created_at);
-  }
+  get operator(): string { return this.text('operator'); }
 
-  get operator(): string {
-    return readText(this.map.operator);
-  }
+  get note(): string { return this.text('note'); }
 
-  get note(): string {
-    return readText(this.map.note);
-  }
-
-  get photo(): ImageRecord[] {
-    return readMapList(this.map.photo);
-  }
+  get photo(): ImageRecord[] { return this.mapsAt('photo'); }
 }
 
 /**
@@ -39,21 +28,13 @@ export class OrderLogEntryRecord {
  * for texts, 0 for ids, empty maps and lists; ids read as an integer or a text of digits. Texts
  * (dates, amounts) are shown as sent, never parsed. Each kind's record adds its own keys.
  */
-export class OrderRecord {
-  constructor(readonly map: RecordMap) {}
-
+export class OrderRecord extends RecordReader {
   /** 0 when missing (displays); requests need a real id. */
-  get id(): number {
-    return readInt(this.map.id);
-  }
+  get id(): number { return this.int('id'); }
 
-  get caseNo(): string {
-    return readText(this.map.case_no);
-  }
+  get caseNo(): string { return this.text('case_no'); }
 
-  get status(): RecordMap {
-    return readMap(this.map.status);
-  }
+  get status(): RecordMap { return this.mapAt('status'); }
 
   get statusId(): number {
     return readInt(this.status.id);
@@ -77,41 +58,27 @@ export class OrderRecord {
   }
 
   /** As the list card reads it: -1 when missing. */
-  get backType(): number {
-    return readInt(this.map.back_type, -1);
-  }
+  get backType(): number { return this.int('back_type', -1); }
 
   /** As the re-open page is given it: 0 when missing. */
-  get reopenBackType(): number {
-    return readInt(this.map.back_type, 0);
-  }
+  get reopenBackType(): number { return this.int('back_type', 0); }
 
-  get photo(): ImageRecord[] {
-    return readMapList(this.map.photo);
-  }
+  get photo(): ImageRecord[] { return this.mapsAt('photo'); }
 
   /** The list card's picture: the first photograph's thumbnail, or the empty text. */
   get firstThumb(): string {
     return readText(this.photo[0]?.thumb);
   }
 
-  get pTime(): string {
-    return readText(this.map.p_time);
-  }
+  get pTime(): string { return this.text('p_time'); }
 
   /** Quotation deadline; the list card shows its line only when not empty. */
-  get pEndDate(): string {
-    return readText(this.map.p_end_date);
-  }
+  get pEndDate(): string { return this.text('p_end_date'); }
 
-  get licenseNo(): string {
-    return readText(this.map.license_no);
-  }
+  get licenseNo(): string { return this.text('license_no'); }
 
   /** Accident responsibility {"id", "name"}. */
-  get duty(): RecordMap {
-    return readMap(this.map.duty);
-  }
+  get duty(): RecordMap { return this.mapAt('duty'); }
 
   /** The winning repair provider. */
   get winnerName(): string {
@@ -122,14 +89,10 @@ export class OrderRecord {
     return readText(readMap(this.map.partner_id).phone);
   }
 
-  get desc(): string {
-    return readText(this.map.desc);
-  }
+  get desc(): string { return this.text('desc'); }
 
   /** Why the order was sent back (reissue only; the key is spelled so). */
-  get backReason(): string {
-    return readText(this.map.back_reson);
-  }
+  get backReason(): string { return this.text('back_reson'); }
 
   /** The history in the order sent (the detail highlights the first entry). */
   get logs(): OrderLogEntryRecord[] {
@@ -142,7 +105,5 @@ export class OrderRecord {
   }
 
   /** The assessor (report). */
-  get realname(): string {
-    return readText(this.map.realname);
-  }
+  get realname(): string { return this.text('realname'); }
 }
