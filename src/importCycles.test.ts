@@ -69,6 +69,24 @@ function circles(graph: Map<string, string[]>): string[][] {
   return found;
 }
 
+/** The top folder of `src` a file lies in; a file at the top (start-up) stands for itself. */
+function topFolder(file: string): string {
+  const parts = path.relative(srcDir, file).split(path.sep);
+  return parts.length > 1 ? parts[0] : parts[0].replace(/\.tsx?$/, '');
+}
+
+/** The graph of the top folders: one edge wherever a file of one imports a file of another. */
+function folderGraph(graph: Map<string, string[]>): Map<string, string[]> {
+  const folders = new Map<string, Set<string>>();
+  for (const [file, targets] of graph) {
+    const from = topFolder(file);
+    const edges = folders.get(from) ?? new Set<string>();
+    for (const target of targets) if (topFolder(target) !== from) edges.add(topFolder(target));
+    folders.set(from, edges);
+  }
+  return new Map([...folders].map(([folder, edges]) => [folder, [...edges]]));
+}
+
 describe('source imports', () => {
   it('finds a circle when there is one', () => {
     const graph = new Map([
@@ -83,6 +101,10 @@ describe('source imports', () => {
   it('form no circle', () => {
     const found = circles(importGraph(sourceFiles(srcDir)));
     expect(found.map((files) => files.map((file) => path.relative(srcDir, file)))).toEqual([]);
+  });
+
+  it('form no circle between the top folders either (a folder that needs another sits below it)', () => {
+    expect(circles(folderGraph(importGraph(sourceFiles(srcDir))))).toEqual([]);
   });
 
   it('keep the registry free of view models: start-up fills it', () => {

@@ -1,7 +1,7 @@
 import { OrderHomeViewModel } from './order/OrderHomeViewModel';
 import { locator } from './service_locator';
 import { pushBoot } from './push/PushBoot';
-import { aliyunOSSUtil } from './utils/aliyunOSSUtil';
+import { aliyunOSSUtil } from './media/aliyunOSSUtil';
 
 /**
  * Start-up steps whose modules arrive later. Each module puts its call into its entry; until then

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KTBaseState } from '../kt_baseutils_package/base/KTBaseState';
 import { KTBaseStateful } from '../kt_baseutils_package/base/KTBaseStateful';
 import { platform } from '../platform';
-import { PublicItems } from '../utils/PublicItems';
+import { PublicItems } from '../orders/common/PublicItems';
 import { openLossInfo } from '../wusun/order/newOrder/completInfo/WSCompletInfoPage';
 import { WSCompletInfoViewModel } from '../wusun/order/newOrder/completInfo/WSCompletInfoViewModel';
 import { signInDemoWithDictionaries } from './demoSession';

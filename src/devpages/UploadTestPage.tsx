@@ -1,6 +1,6 @@
 import { KTBaseState } from '../kt_baseutils_package/base/KTBaseState';
 import { KTBaseStateful } from '../kt_baseutils_package/base/KTBaseStateful';
-import { ImageHelper, type ImageRecord } from '../utils/ImageHelper';
+import { ImageHelper, type ImageRecord } from '../media/ImageHelper';
 import { signInDemo } from './demoSession';
 
 /** Picks pictures, uploads them and shows what came back, for end-to-end tests of the uploads. */

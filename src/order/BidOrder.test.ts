@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OrderLogEntryRecord } from '../utils/OrderRecord';
+import { OrderLogEntryRecord } from '../orders/common/OrderRecord';
 import { BidOrderRecord, type BidOrder } from './BidOrder';
 import { orderCellButtons } from './orderCellButtons';
 

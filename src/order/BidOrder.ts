@@ -1,7 +1,7 @@
-import { OrderRecord, readOrderRow } from '../utils/OrderRecord';
+import { OrderRecord, readOrderRow } from '../orders/common/OrderRecord';
 import { readBool, readInt, readMap, readMapList, readText, readTextOrNumber, type RecordMap } from '../utils/recordFields';
 
-export { BackType } from '../utils/OrderRecord';
+export { BackType } from '../orders/common/OrderRecord';
 
 /**
  * A parts-repair order as the back end sends it (list row, details, report or reissue): the decoded

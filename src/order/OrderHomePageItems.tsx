@@ -1,17 +1,11 @@
 import type { ReactElement } from 'react';
 import { KTButton } from '../kt_baseutils_package/uikit/KTButton';
-import { KTContainer } from '../kt_baseutils_package/uikit/KTContainer';
 import { KTImage } from '../kt_baseutils_package/uikit/KTImage';
-import { KTText } from '../kt_baseutils_package/uikit/KTText';
-import { TapArea, type TapHandler } from '../kt_baseutils_package/uikit/TapArea';
-import { assetUrl } from '../kt_baseutils_package/utils/assets';
-import { KTColors } from '../kt_baseutils_package/utils/KTColors';
+import { TapArea } from '../kt_baseutils_package/uikit/TapArea';
 import { BidOrderRecord, type BidOrder } from './BidOrder';
+import { OrderListItems, type OrderTap } from '../orders/common/orderHome/orderListItems';
 import { orderCellButtons, type OrderCellAction } from './orderCellButtons';
 import './OrderHomePageItems.css';
-
-/** A tap handler; one that starts a request or opens a page returns its promise. */
-export type OrderTap = TapHandler;
 
 export interface OrderCellCallbacks {
   onTap: OrderTap;
@@ -22,7 +16,7 @@ export interface OrderCellCallbacks {
 
 const buttonText = { color: '#FFFFFF', fontSize: 12 } as const;
 
-/** Builders of the order lists, shared with the property-damage order home. */
+/** Builders of the parts-repair order list; its chips and tabs are both homes' own (`OrderListItems`). */
 export class OrderHomePageItems {
   /** The card of one order; a tap anywhere but on a button opens it. */
   static orderCell(order: BidOrder, callbacks: OrderCellCallbacks): ReactElement {
@@ -72,44 +66,12 @@ export class OrderHomePageItems {
 
   /** A status chip of the filter panel. */
   static typeButton(name: string, selected: boolean, onTap: OrderTap): ReactElement {
-    return (
-      <TapArea
-        onTap={onTap}
-        label={name}
-        className={selected ? 'order-type-chip order-type-chip--selected' : 'order-type-chip'}
-      >
-        {KTText.normal12(name, { color: selected ? '#FFFFFF' : KTColors.text, textAlign: 'center' })}
-      </TapArea>
-    );
+    return OrderListItems.typeButton(name, selected, onTap);
   }
 
-  /** One tab of the tab card: icon with its count badge (none for an empty count or "0"), then the title. */
+  /** One tab of the tab card: icon with its count badge, then the title. */
   static orderTypeButton(title: string, icon: string, count: string, onTap: OrderTap): ReactElement {
-    const badge = count !== '' && count !== '0';
-    const shownCount = badgeText(count);
-    // The name says what the tab shows: its title and, when there is one, its count.
-    return (
-      <TapArea onTap={onTap} label={badge ? `${title} ${shownCount}` : title} className="order-type-button">
-        {/* The title comes first in reading order; the style sheet draws it below the icon. */}
-        <div className="order-type-button__title">{KTText.normal14(title)}</div>
-        <div className="order-type-button__icon">
-          <img src={assetUrl(icon)} width={30} height={30} alt="" draggable={false} />
-          {badge && <div className="order-type-button__badge">{KTContainer.badgeContainer(KTText.normal10(shownCount, '#FFFFFF'), '0 5px')}</div>}
-        </div>
-      </TapArea>
-    );
+    return OrderListItems.orderTypeButton(title, icon, count, onTap);
   }
 }
 
-/** The most a count badge shows: past four digits it reads "9999+", so it stays one short line. */
-const badgeLimit = 9999;
-
-/** The text of a count badge: the count itself, or "9999+" for a whole number above 9999. */
-export function badgeText(count: string): string {
-  return /^\d+$/.test(count) && Number(count) > badgeLimit ? `${badgeLimit}+` : count;
-}
-
-/** The order lists' background: the artwork across the top, as wide as the screen. */
-export function orderBackgroundImage(): ReactElement {
-  return <img className="order-background" src={assetUrl('images/order_list_bg.png')} alt="" draggable={false} />;
-}

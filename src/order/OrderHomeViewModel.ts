@@ -1,6 +1,6 @@
 import { VornetApis } from '../apis/VornetApis';
 import { UserModel } from '../user/UserModel';
-import { OrderHomeBaseViewModel } from '../utils/OrderHomeBaseViewModel';
+import { OrderHomeBaseViewModel } from '../orders/common/OrderHomeBaseViewModel';
 import { startDetached } from '../utils/startDetached';
 import { asBidOrder, type BidOrder } from './BidOrder';
 

@@ -10,7 +10,7 @@ import { log } from '../kt_baseutils_package/utils/log';
 import { locator } from '../service_locator';
 import { HelpAnswerView } from './HelpAnswerView';
 import { PersonHomeViewModel, type FaqEntry } from './PersonHomeViewModel';
-import { dialServicePhone } from './telephone';
+import { dialServicePhone } from '../utils/telephone';
 
 export class HelpViewItems {
   static helpSectionTitle(title: string): ReactElement {

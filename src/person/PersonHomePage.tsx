@@ -11,7 +11,7 @@ import { KTColors } from '../kt_baseutils_package/utils/KTColors';
 import { log } from '../kt_baseutils_package/utils/log';
 import { PrivacyAndUserAgreement } from '../login/PrivacyAndUserAgreement';
 import { locator } from '../service_locator';
-import { PublicItems } from '../utils/PublicItems';
+import { PublicItems } from '../orders/common/PublicItems';
 import { AboutView } from './AboutView';
 import { ChangePasswordView } from './ChangePasswordView';
 import { HelpView } from './HelpView';

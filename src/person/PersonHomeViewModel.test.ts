@@ -9,10 +9,10 @@ import { currentToast, toastCancel } from '../kt_baseutils_package/utils/toast';
 import { MemoryPlatform } from '../platform/memory';
 import { fakeBackendForTests } from '../test/fakeBackend';
 import { UserModel } from '../user/UserModel';
-import { aliyunOSSUtil } from '../utils/aliyunOSSUtil';
+import { aliyunOSSUtil } from '../media/aliyunOSSUtil';
 import { deleteAccount } from './accountDeletion';
 import { PersonHomeViewModel, passwordProblem } from './PersonHomeViewModel';
-import { dialServicePhone, telUrl } from './telephone';
+import { dialServicePhone, telUrl } from '../utils/telephone';
 
 const dialog = vi.hoisted(() => ({ answer: true, asked: [] as { content: string; title: string }[] }));
 vi.mock('../kt_baseutils_package/uikit/KTDialogs', () => ({

@@ -1,7 +1,7 @@
 import { log } from '../kt_baseutils_package/utils/log';
 import { NetworkManager } from '../kt_baseutils_package/utils/NetworkManager';
 import { locator } from '../service_locator';
-import { aliyunOSSUtil } from '../utils/aliyunOSSUtil';
+import { aliyunOSSUtil } from '../media/aliyunOSSUtil';
 import { UserModel } from './UserModel';
 
 /**

@@ -3,7 +3,7 @@ import { KTContainer } from '../../kt_baseutils_package/uikit/KTContainer';
 import { KTText } from '../../kt_baseutils_package/uikit/KTText';
 import { KTTextField } from '../../kt_baseutils_package/uikit/KTTextField';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
-import { PublicItems } from '../../utils/PublicItems';
+import { PublicItems } from '../../orders/common/PublicItems';
 import type { GallerySection } from './GallerySection';
 import { Sample } from './GallerySection';
 import { publicPhotoSections } from './publicPhotoSections';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { PublicItems } from '../../utils/PublicItems';
+import { PublicItems } from '../../orders/common/PublicItems';
 import type { GallerySection } from './GallerySection';
 import { Sample } from './GallerySection';
 

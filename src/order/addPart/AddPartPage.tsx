@@ -6,7 +6,7 @@ import { KTContainer } from '../../kt_baseutils_package/uikit/KTContainer';
 import { KTText } from '../../kt_baseutils_package/uikit/KTText';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
 import { closeOwnPage } from '../../utils/closeOwnPage';
-import { PublicItems } from '../../utils/PublicItems';
+import { PublicItems } from '../../orders/common/PublicItems';
 import type { BidOrder } from '../BidOrder';
 import { PartListPage } from '../part/partPages';
 import { PartListViewModel } from '../part/PartListViewModel';

@@ -4,9 +4,9 @@ import { DictionaryManager, type DictionaryEntry } from '../../kt_baseutils_pack
 import { LoadTag } from '../../kt_baseutils_package/utils/LoadTag';
 import { toast } from '../../kt_baseutils_package/utils/toast';
 import { FormAccount } from '../../user/FormAccount';
-import type { OcrResult } from '../../utils/OcrApi';
+import type { OcrResult } from '../../media/OcrApi';
 import { isRecordMap, readInt, readMapList, readText, readTextOrNumber, type RecordMap } from '../../utils/recordFields';
-import { claimNumberOf, type WorkorderFormModel } from '../../utils/workorder';
+import { claimNumberOf, type WorkorderFormModel } from '../../orders/common/workorder';
 import { bidPartsProblem, PartListViewModel } from '../part/PartListViewModel';
 import type { BidPart } from '../part/SelectedPart';
 import { RepairShop } from '../shop/RepairShop';

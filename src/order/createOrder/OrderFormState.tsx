@@ -10,15 +10,15 @@ import { DictionaryManager } from '../../kt_baseutils_package/utils/DictionaryMa
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
 import { toast } from '../../kt_baseutils_package/utils/toast';
 import { closeOwnPage } from '../../utils/closeOwnPage';
-import { OcrApi, type OcrResult } from '../../utils/OcrApi';
-import { PublicItems } from '../../utils/PublicItems';
+import { OcrApi, type OcrResult } from '../../media/OcrApi';
+import { PublicItems } from '../../orders/common/PublicItems';
 import { readText } from '../../utils/recordFields';
 import { startDetached } from '../../utils/startDetached';
 import { PartListPage } from '../part/partPages';
 import type { PartListViewModel } from '../part/PartListViewModel';
 import { ShopListPage } from '../shop/ShopListPage';
 import { AnalyzeInformation } from './AnalyzeInformation';
-import { CreateAndModifyItems } from './CreateAndModifyItems';
+import { CreateAndModifyItems } from '../../orders/common/form/CreateAndModifyItems';
 import type { CreateAndModifyViewModel } from './CreateAndModifyViewModel';
 import { OrderFormFields, type OrderTextKey } from './OrderFormFields';
 

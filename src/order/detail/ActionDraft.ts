@@ -1,5 +1,5 @@
 import { Observable } from '../../kt_baseutils_package/utils/Observable';
-import type { ImageRecord } from '../../utils/ImageHelper';
+import type { ImageRecord } from '../../media/ImageHelper';
 
 export interface ActionDraftValue {
   note: string;

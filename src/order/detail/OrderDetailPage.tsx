@@ -4,15 +4,15 @@ import { KTBaseStateful } from '../../kt_baseutils_package/base/KTBaseStateful';
 import type { FloatingActionButtonLocation } from '../../kt_baseutils_package/base/scalingAnimation';
 import { TapArea } from '../../kt_baseutils_package/uikit/TapArea';
 import { assetUrl } from '../../kt_baseutils_package/utils/assets';
-import type { ImageRecord } from '../../utils/ImageHelper';
+import type { ImageRecord } from '../../media/ImageHelper';
 import { startDetached } from '../../utils/startDetached';
 import { closeOwnPage } from '../../utils/closeOwnPage';
 import { BidStatusId, type BidOrder } from '../BidOrder';
-import { CustomFloatingActionButtonLocation } from './CustomFloatingActionButtonLocation';
+import { CustomFloatingActionButtonLocation } from '../../orders/common/detail/CustomFloatingActionButtonLocation';
 import { toAddPart } from './OrderDetailTargets';
 import { OrderDetailPageItems } from './OrderDetailPageItems';
 import { DetailTab, OrderDetailViewModel } from './OrderDetailViewModel';
-import { showOrderPhotos } from './showOrderPhotos';
+import { showOrderPhotos } from '../../orders/common/detail/showOrderPhotos';
 
 /**
  * One parts-repair order: opened with a list row or a notification's extras, of which only the

@@ -1,61 +1,24 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { KTButton } from '../../kt_baseutils_package/uikit/KTButton';
+import type { ReactElement } from 'react';
 import { KTText } from '../../kt_baseutils_package/uikit/KTText';
-import { TapArea, type TapHandler } from '../../kt_baseutils_package/uikit/TapArea';
 import { assetUrl } from '../../kt_baseutils_package/utils/assets';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
-import { dialServicePhone } from '../../person/telephone';
-import { PublicItems } from '../../utils/PublicItems';
+import { dialServicePhone } from '../../utils/telephone';
+import { PublicItems } from '../../orders/common/PublicItems';
 import { DetailTab, type ClosePage, type OrderDetailViewModel } from './OrderDetailViewModel';
-import { processDetailsItem, processDetailsView, thumbsOf, type PhotoTap } from './processDetails';
-import { showOrderPhotos } from './showOrderPhotos';
+import { processDetailsItem, processDetailsView, thumbsOf, type PhotoTap } from '../../orders/common/detail/processDetails';
+import { showOrderPhotos } from '../../orders/common/detail/showOrderPhotos';
+import { actionBar, detailItem, detailTabButton } from '../../orders/common/detail/detailItems';
 import './OrderDetailPageItems.css';
 
-export { CustomFloatingActionButtonLocation } from './CustomFloatingActionButtonLocation';
+export { CustomFloatingActionButtonLocation } from '../../orders/common/detail/CustomFloatingActionButtonLocation';
 export type { PhotoTap };
-
-export interface ItemOptions {
-  infoColor?: string;
-  onTap?: TapHandler;
-  /** Follows the value, `space` after it. */
-  rightWidget?: ReactNode;
-  space?: number;
-}
-
-const white = '#FFFFFF';
-const actionText: CSSProperties = { color: white, fontSize: 16 };
 
 /** The detail's builders; `tabButton`, `processDetailsItem`, `item` serve the property-damage detail too. */
 export class OrderDetailPageItems {
   private constructor() {}
 
   /** A titled value; nothing when the value is empty. A tap on the value runs `onTap`. */
-  static item(value: string, title: string, { infoColor, onTap, rightWidget, space = 0 }: ItemOptions = {}): ReactElement | null {
-    if (value === '') return null;
-    const content = (
-      <div className="detail-item__value-row">
-        <div className="detail-item__value-text">{KTText.normal14(value, { color: infoColor ?? KTColors.text, maxLines: 100 })}</div>
-        {rightWidget !== undefined && (
-          <>
-            <div style={{ width: space, flexShrink: 0 }} />
-            {rightWidget}
-          </>
-        )}
-      </div>
-    );
-    return (
-      <div className="detail-item">
-        <div className="detail-item__title">{KTText.normal14(title, { color: KTColors.hint })}</div>
-        {onTap ? (
-          <TapArea onTap={onTap} className="detail-item__value">
-            {content}
-          </TapArea>
-        ) : (
-          <div className="detail-item__value">{content}</div>
-        )}
-      </div>
-    );
-  }
+  static readonly item = detailItem;
 
   /** The card on top: order number and status, then the rows the status fills. */
   static headerView(model: OrderDetailViewModel): ReactElement {
@@ -81,23 +44,7 @@ export class OrderDetailPageItems {
     );
   }
 
-  /**
-   * A tab of the information card. The chosen one is white with its inner top corner rounded over
-   * the grey; the other is grey with its inner bottom corner rounded over the white below. The inner
-   * side is the right for index 0, the left for any other.
-   */
-  static tabButton(title: string, index: number, currentIndex: number, onTap: TapHandler): ReactElement {
-    const selected = index === currentIndex;
-    const side = index === 0 ? 'Right' : 'Left';
-    const corner: CSSProperties = selected ? { [`borderTop${side}Radius`]: 8 } : { [`borderBottom${side}Radius`]: 8 };
-    return (
-      <TapArea onTap={onTap} className="detail-tab" style={{ background: selected ? KTColors.background : white }} label={title}>
-        <div className="detail-tab__face" style={{ background: selected ? white : KTColors.background, ...corner }}>
-          {KTText.bold16(title, { color: selected ? KTColors.main_color : KTColors.hint })}
-        </div>
-      </TapArea>
-    );
-  }
+  static readonly tabButton = detailTabButton;
 
   /** The two tabs and, under them, the basic information or the history. */
   static infoView(model: OrderDetailViewModel, onPhotoTap: PhotoTap): ReactElement {
@@ -175,17 +122,4 @@ export class OrderDetailPageItems {
   static xfqrButtonsView(closePage: ClosePage, model: OrderDetailViewModel): ReactElement {
     return actionBar(['修复失败', () => model.submitXFSB(closePage)], ['修复成功', () => model.submitXFCG(closePage)]);
   }
-}
-
-/**
- * Two buttons of equal width, the left one red. Each returns its action, so a second tap waits.
- * The property-damage detail's action bars are the same.
- */
-export function actionBar([leftText, onLeft]: [string, TapHandler], [rightText, onRight]: [string, TapHandler]): ReactElement {
-  return (
-    <div className="order-detail__actions">
-      <div className="order-detail__action">{KTButton.colorButton(leftText, onLeft, { buttonColor: KTColors.warning, height: 45, style: actionText })}</div>
-      <div className="order-detail__action">{KTButton.colorButton(rightText, onRight, { height: 45, style: actionText })}</div>
-    </div>
-  );
 }

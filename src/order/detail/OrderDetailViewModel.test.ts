@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentToast, toastCancel } from '../../kt_baseutils_package/utils/toast';
 import { fakeBackendForTests } from '../../test/fakeBackend';
 import { installTestDevice, signInDemoAccount } from '../../test/session';
-import type { ImageRecord } from '../../utils/ImageHelper';
+import type { ImageRecord } from '../../media/ImageHelper';
 import { repairFailedProblem, type ActionDraft } from './ActionDraft';
 import { OrderDetailViewModel } from './OrderDetailViewModel';
 

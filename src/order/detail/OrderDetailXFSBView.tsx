@@ -3,12 +3,12 @@ import { KTButton } from '../../kt_baseutils_package/uikit/KTButton';
 import { hideKeyBoard } from '../../kt_baseutils_package/utils/keyboard';
 import { useObservable } from '../../kt_baseutils_package/utils/Observable';
 import { toast } from '../../kt_baseutils_package/utils/toast';
-import { ImageHelper, type ImageRecord } from '../../utils/ImageHelper';
-import { PublicItems } from '../../utils/PublicItems';
+import { ImageHelper, type ImageRecord } from '../../media/ImageHelper';
+import { PublicItems } from '../../orders/common/PublicItems';
 import { readText } from '../../utils/recordFields';
 import { repairFailedProblem, type ActionDraft } from './ActionDraft';
 import { NoteField, showActionDialog, type ActionDialogControls } from './actionDialog';
-import { showOrderPhotos } from './showOrderPhotos';
+import { showOrderPhotos } from '../../orders/common/detail/showOrderPhotos';
 
 /** Gets the uploaded photos and the note of the repair-failed dialog. */
 export type RepairFailedSubmit = (photos: readonly ImageRecord[], note: string) => unknown;

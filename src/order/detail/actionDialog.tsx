@@ -4,7 +4,7 @@ import { BaseTool } from '../../kt_baseutils_package/utils/BaseTool';
 import { useKeyboardMetrics } from '../../kt_baseutils_package/utils/keyboard';
 import { log } from '../../kt_baseutils_package/utils/log';
 import { useObservable } from '../../kt_baseutils_package/utils/Observable';
-import { NoteBox } from '../../utils/NoteBox';
+import { NoteBox } from '../../orders/common/NoteBox';
 import type { ActionDraft } from './ActionDraft';
 import './actionDialog.css';
 

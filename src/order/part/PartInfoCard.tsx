@@ -5,7 +5,7 @@ import { TapArea, type TapHandler } from '../../kt_baseutils_package/uikit/TapAr
 import { assetUrl } from '../../kt_baseutils_package/utils/assets';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
 import { DigitsOnlyTextInputFormatter } from '../../kt_baseutils_package/utils/NumberTextInputFormatter';
-import { PublicItems } from '../../utils/PublicItems';
+import { PublicItems } from '../../orders/common/PublicItems';
 import { partName, photosOf, textOf, type PartFieldText, type SelectedPart } from './SelectedPart';
 
 /** What a tap on a part's control runs; a returned promise keeps the control busy until it settles. */

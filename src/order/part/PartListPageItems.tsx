@@ -5,7 +5,7 @@ import { SideBar } from '../../kt_baseutils_package/uikit/SideBar';
 import { TapArea, type TapHandler } from '../../kt_baseutils_package/uikit/TapArea';
 import { assetUrl } from '../../kt_baseutils_package/utils/assets';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
-import { PublicItems } from '../../utils/PublicItems';
+import { PublicItems } from '../../orders/common/PublicItems';
 import { PartInfoCard, type PartInfoCardProps } from './PartInfoCard';
 import { partName, type PartEntry } from './SelectedPart';
 import './parts.css';

@@ -7,7 +7,7 @@ import { TapArea } from '../../kt_baseutils_package/uikit/TapArea';
 import { BaseTool } from '../../kt_baseutils_package/utils/BaseTool';
 import { hideKeyBoard } from '../../kt_baseutils_package/utils/keyboard';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
-import { PublicItems } from '../../utils/PublicItems';
+import { PublicItems } from '../../orders/common/PublicItems';
 import { closeOwnPage } from '../../utils/closeOwnPage';
 import { PartCurrentListView } from './PartCurrentListView';
 import { PartIndexedList } from './PartIndexedList';

@@ -2,7 +2,7 @@ import { KTBaseViewModel } from '../../kt_baseutils_package/base/KTBaseViewModel
 import { confirmAlert } from '../../kt_baseutils_package/uikit/KTDialogs';
 import { DictionaryManager } from '../../kt_baseutils_package/utils/DictionaryManager';
 import { toast } from '../../kt_baseutils_package/utils/toast';
-import type { ImageRecord } from '../../utils/ImageHelper';
+import type { ImageRecord } from '../../media/ImageHelper';
 import { buildPartRows, type PartListRow } from './partRows';
 import {
   hasEnteredData,

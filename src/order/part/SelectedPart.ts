@@ -1,4 +1,4 @@
-import type { ImageRecord } from '../../utils/ImageHelper';
+import type { ImageRecord } from '../../media/ImageHelper';
 
 /** One entry of the parts dictionary: at least "id" and "name"; any other key travels along. */
 export type PartEntry = Record<string, unknown>;

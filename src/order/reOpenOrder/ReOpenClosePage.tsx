@@ -6,7 +6,7 @@ import { KTContainer } from '../../kt_baseutils_package/uikit/KTContainer';
 import { KTTextField } from '../../kt_baseutils_package/uikit/KTTextField';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
 import { closeOwnPage } from '../../utils/closeOwnPage';
-import { PublicItems } from '../../utils/PublicItems';
+import { PublicItems } from '../../orders/common/PublicItems';
 import { readText } from '../../utils/recordFields';
 import { startDetached } from '../../utils/startDetached';
 import type { BidOrder } from '../BidOrder';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KTBaseStateful } from '../../kt_baseutils_package/base/KTBaseStateful';
 import { KTText } from '../../kt_baseutils_package/uikit/KTText';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
-import { loadRetryLine } from '../../utils/loadRetryLine';
+import { loadRetryLine } from '../../orders/common/loadRetryLine';
 import { startDetached } from '../../utils/startDetached';
 import { OrderFormState } from '../createOrder/OrderFormState';
 import { CompletePartInfoPage } from '../part/partPages';

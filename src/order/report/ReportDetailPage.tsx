@@ -5,7 +5,7 @@ import { KTText } from '../../kt_baseutils_package/uikit/KTText';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
 import { startDetached } from '../../utils/startDetached';
 import type { BidOrder } from '../BidOrder';
-import { ReportDetailPageItems, type InfoItemOptions } from './ReportDetailPageItems';
+import { ReportDetailPageItems, type InfoItemOptions } from '../../orders/common/report/ReportDetailPageItems';
 import { ReportDetailViewModel } from './ReportDetailViewModel';
 
 const red = KTColors.warning;

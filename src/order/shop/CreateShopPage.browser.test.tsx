@@ -15,7 +15,7 @@ import { MemoryPlatform } from '../../platform/memory';
 import { locator } from '../../service_locator';
 import { UserModel } from '../../user/UserModel';
 import { CreateShopPage } from './CreateShopPage';
-import type { RegionNode } from './RegionNode';
+import type { RegionNode } from '../../orders/common/region/RegionNode';
 
 /** New shops sent; each waits until the test answers it. */
 let sent: Record<string, unknown>[];

@@ -8,7 +8,7 @@ import { KTTextField } from '../../kt_baseutils_package/uikit/KTTextField';
 import { ScrollController } from '../../kt_baseutils_package/uikit/ScrollController';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
 import { closeOwnPage } from '../../utils/closeOwnPage';
-import { PublicItems } from '../../utils/PublicItems';
+import { PublicItems } from '../../orders/common/PublicItems';
 import { CreateShopViewModel } from './CreateShopViewModel';
 import { ShopListPageItems } from './ShopListPageItems';
 

@@ -4,9 +4,9 @@ import { DictionaryManager } from '../../kt_baseutils_package/utils/DictionaryMa
 import { currentToast, toastCancel } from '../../kt_baseutils_package/utils/toast';
 import { fakeBackendForTests } from '../../test/fakeBackend';
 import { installTestDevice, signInDemoAccount } from '../../test/session';
-import { ImageHelper, type ImageRecord } from '../../utils/ImageHelper';
+import { ImageHelper, type ImageRecord } from '../../media/ImageHelper';
 import { CreateShopViewModel } from './CreateShopViewModel';
-import type { RegionNode } from './RegionNode';
+import type { RegionNode } from '../../orders/common/region/RegionNode';
 
 const backend = fakeBackendForTests();
 const tree = structuredClone(regionTree) as unknown as RegionNode[];

@@ -1,8 +1,8 @@
 import { VornetApis } from '../../apis/VornetApis';
 import { toast } from '../../kt_baseutils_package/utils/toast';
-import { ImageHelper, type ImageRecord } from '../../utils/ImageHelper';
-import { ProvinceCityRegionSelectModel } from './ProvinceCityRegionSelectModel';
-import { RegionNode } from './RegionNode';
+import { ImageHelper, type ImageRecord } from '../../media/ImageHelper';
+import { ProvinceCityRegionSelectModel } from '../../orders/common/region/ProvinceCityRegionSelectModel';
+import { RegionNode } from '../../orders/common/region/RegionNode';
 
 /**
  * The new-shop form ("新增修理厂"): made with its page, one per opening, and dropped with it.

@@ -3,12 +3,10 @@ import { KTImage } from '../../kt_baseutils_package/uikit/KTImage';
 import { KTText } from '../../kt_baseutils_package/uikit/KTText';
 import { getLine } from '../../kt_baseutils_package/uikit/SmallViews';
 import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
-import { showModalBottomSheet } from '../../kt_baseutils_package/uikit/ModalBottomSheet';
-import type { ScrollController } from '../../kt_baseutils_package/uikit/ScrollController';
 import { TapArea, type TapHandler } from '../../kt_baseutils_package/uikit/TapArea';
 import { assetUrl } from '../../kt_baseutils_package/utils/assets';
-import { AreaSheet, AreaSheetController, areaItem, bottomLabel } from './AreaSheet';
-import type { ProvinceCityRegionSelectModel } from './ProvinceCityRegionSelectModel';
+import { areaItem, bottomLabel } from '../../orders/common/region/AreaSheet';
+import { areaAlert } from '../../orders/common/region/areaAlert';
 import { RepairShop } from './RepairShop';
 
 const photoSide = 90;
@@ -20,17 +18,8 @@ export class ShopListPageItems {
   static readonly bottomLabel = bottomLabel;
   static readonly areaItem = areaItem;
 
-  /**
-   * Opens the region sheet on `model` over the current page: two thirds of the screen high, not
-   * closed by a tap beside it; the close control and the system back leave it as it stands.
-   * Callers learn of choices through the model's `onChange`; the promise only tells that it closed.
-   */
-  static areaAlert(scrollController: ScrollController, model: ProvinceCityRegionSelectModel): Promise<void> {
-    return showModalBottomSheet<true>((close) => <AreaSheet controller={new AreaSheetController(model, scrollController, () => close(true))} />, {
-      isDismissible: false,
-      isScrollControlled: true,
-    }).then(() => undefined);
-  }
+  /** Opens the region sheet on `model`; the order forms share it. */
+  static readonly areaAlert = areaAlert;
 
   /** One row of the shop list: the name, the address below it in smaller grey, a thin line under it. */
   static shopItem(shop: RepairShop, onTap: (shop: RepairShop) => void): ReactElement {

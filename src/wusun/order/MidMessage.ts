@@ -1,4 +1,5 @@
-import { isRecordMap, readInt, readMap, readText, type RecordMap } from '../../utils/recordFields';
+import { isRecordMap, readInt, readMap, type RecordMap } from '../../utils/recordFields';
+import { RecordReader } from '../../orders/common/recordReader';
 
 /** One row of the property-damage message list, kept as decoded and handed whole to the message page. */
 export type MidMessage = RecordMap;
@@ -7,33 +8,19 @@ export type MidMessage = RecordMap;
 export const unreadMessageId = 2;
 
 /** Reads a `MidMessage`: texts empty when missing, "isRead" "id" 0. */
-export class MidMessageRecord {
-  constructor(readonly map: MidMessage) {}
-
-  get title(): string {
-    return readText(this.map.title);
-  }
+export class MidMessageRecord extends RecordReader {
+  get title(): string { return this.text('title'); }
 
   /** The order number. */
-  get midNo(): string {
-    return readText(this.map.mid_no);
-  }
+  get midNo(): string { return this.text('mid_no'); }
 
-  get address(): string {
-    return readText(this.map.address);
-  }
+  get address(): string { return this.text('address'); }
 
-  get operator(): string {
-    return readText(this.map.operator);
-  }
+  get operator(): string { return this.text('operator'); }
 
-  get pTime(): string {
-    return readText(this.map.p_time);
-  }
+  get pTime(): string { return this.text('p_time'); }
 
-  get content(): string {
-    return readText(this.map.content);
-  }
+  get content(): string { return this.text('content'); }
 
   get isReadId(): number {
     return readInt(readMap(this.map.isRead).id);

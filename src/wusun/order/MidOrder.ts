@@ -1,4 +1,4 @@
-import { BackType, OrderRecord, readOrderRow } from '../../utils/OrderRecord';
+import { BackType, OrderRecord, readOrderRow } from '../../orders/common/OrderRecord';
 import { isRecordMap, readInt, readMap, readMapList, readText, readTextOrNumber, type RecordMap } from '../../utils/recordFields';
 import { MidOrderItemRecord } from './MidOrderItem';
 

@@ -1,21 +1,14 @@
-import type { ImageRecord } from '../../utils/ImageHelper';
-import { readInt, readMap, readMapList, readText, readTextOrNumber, type RecordMap } from '../../utils/recordFields';
+import type { ImageRecord } from '../../media/ImageHelper';
+import { RecordReader } from '../../orders/common/recordReader';
+import { readTextOrNumber, type RecordMap } from '../../utils/recordFields';
 
 /** One loss item of the details or reissue data. */
-export class MidOrderItemRecord {
-  constructor(readonly map: RecordMap) {}
+export class MidOrderItemRecord extends RecordReader {
+  get id(): number { return this.int('id'); }
 
-  get id(): number {
-    return readInt(this.map.id);
-  }
+  get category(): string { return this.text('category'); }
 
-  get category(): string {
-    return readText(this.map.category);
-  }
-
-  get desc(): string {
-    return readText(this.map.desc);
-  }
+  get desc(): string { return this.text('desc'); }
 
   /** Estimated amount as sent; an item without one shows no amount row. */
   get price(): string {
@@ -23,27 +16,17 @@ export class MidOrderItemRecord {
   }
 
   /** The loss photographs as the detail shows them. */
-  get pic(): ImageRecord[] {
-    return readMapList(this.map.pic);
-  }
+  get pic(): ImageRecord[] { return this.mapsAt('pic'); }
 
   /** The loss photographs as the forms edit them. */
-  get picture(): ImageRecord[] {
-    return readMapList(this.map.picture);
-  }
+  get picture(): ImageRecord[] { return this.mapsAt('picture'); }
 
   /** Estimate sheets. */
-  get lPicture(): ImageRecord[] {
-    return readMapList(this.map.l_picture);
-  }
+  get lPicture(): ImageRecord[] { return this.mapsAt('l_picture'); }
 
   /** The chosen "m_category" entry {"id", "name"}. */
-  get cid(): RecordMap {
-    return readMap(this.map.cid);
-  }
+  get cid(): RecordMap { return this.mapAt('cid'); }
 
   /** The chosen sub-items of that category, each {"id", "name"}. */
-  get subItems(): RecordMap[] {
-    return readMapList(this.map.items);
-  }
+  get subItems(): RecordMap[] { return this.mapsAt('items'); }
 }

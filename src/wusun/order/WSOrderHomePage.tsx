@@ -7,10 +7,10 @@ import { BackButtonArrow } from '../../kt_baseutils_package/uikit/BackButtonArro
 import { KTTextField } from '../../kt_baseutils_package/uikit/KTTextField';
 import { BaseTool } from '../../kt_baseutils_package/utils/BaseTool';
 import { afterCurrentFrame } from '../../kt_baseutils_package/utils/frame';
-import { orderBackgroundImage, OrderHomePageItems } from '../../order/OrderHomePageItems';
+import { orderBackgroundImage, OrderListItems } from '../../orders/common/orderHome/orderListItems';
 import { locator } from '../../service_locator';
 import { hasCompleteSession } from '../../user/sessionComplete';
-import { OrderHomeScreen, type OrderHomeBuilders } from '../../utils/orderHome/OrderHomeScreen';
+import { OrderHomeScreen, type OrderHomeBuilders } from '../../orders/common/orderHome/OrderHomeScreen';
 import { startDetached } from '../../utils/startDetached';
 import { BottomBarStyle, HomeBar, type HomeBarTab } from './HomeBar';
 import { MidOrderRecord, type MidOrder } from './MidOrder';
@@ -33,8 +33,8 @@ const barStyle = new BottomBarStyle(37, 0, 24, 10);
 // The parts-repair list's builders, as they stand.
 const builders: OrderHomeBuilders = {
   background: () => orderBackgroundImage(),
-  orderTypeButton: (title, icon, count, onTap) => OrderHomePageItems.orderTypeButton(title, icon, count, onTap),
-  typeButton: (name, selected, onTap) => OrderHomePageItems.typeButton(name, selected, onTap),
+  orderTypeButton: (title, icon, count, onTap) => OrderListItems.orderTypeButton(title, icon, count, onTap),
+  typeButton: (name, selected, onTap) => OrderListItems.typeButton(name, selected, onTap),
 };
 
 const orderId = (order: MidOrder) => new MidOrderRecord(order).id;

@@ -3,7 +3,7 @@ import { EndRowTrigger } from '../../kt_baseutils_package/utils/EndRowTrigger';
 import { LoadTag } from '../../kt_baseutils_package/utils/LoadTag';
 import { PagedList, type PagingFields } from '../../kt_baseutils_package/utils/PagedList';
 import { toastCancel } from '../../kt_baseutils_package/utils/toast';
-import { OrderHomeBaseViewModel } from '../../utils/OrderHomeBaseViewModel';
+import { OrderHomeBaseViewModel } from '../../orders/common/OrderHomeBaseViewModel';
 import { readInt } from '../../utils/recordFields';
 import { startDetached } from '../../utils/startDetached';
 import { asMidMessage, type MidMessage } from './MidMessage';

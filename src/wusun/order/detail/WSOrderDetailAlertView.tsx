@@ -6,8 +6,8 @@ import { hideKeyBoard, keyboardMetrics, useKeyboardMetrics } from '../../../kt_b
 import { log } from '../../../kt_baseutils_package/utils/log';
 import { useObservable } from '../../../kt_baseutils_package/utils/Observable';
 import { toast } from '../../../kt_baseutils_package/utils/toast';
-import { NoteBox } from '../../../utils/NoteBox';
-import { PublicItems } from '../../../utils/PublicItems';
+import { NoteBox } from '../../../orders/common/NoteBox';
+import { PublicItems } from '../../../orders/common/PublicItems';
 import { WSOrderDetailAlertDraft } from './WSOrderDetailAlertDraft';
 import { alertResultIndex, alertSubmitProblem, type WSOrderDetailAlertViewPageType } from './WSOrderDetailAlertViewPageType';
 import './WSOrderDetailAlertView.css';

@@ -2,23 +2,23 @@ import type { ReactElement } from 'react';
 import { KTText } from '../../../kt_baseutils_package/uikit/KTText';
 import { assetUrl } from '../../../kt_baseutils_package/utils/assets';
 import { KTColors } from '../../../kt_baseutils_package/utils/KTColors';
-import { actionBar, OrderDetailPageItems } from '../../../order/detail/OrderDetailPageItems';
-import { thumbsOf, type PhotoTap } from '../../../order/detail/processDetails';
-import { showOrderPhotos } from '../../../order/detail/showOrderPhotos';
-import { dialServicePhone } from '../../../person/telephone';
-import { PublicItems } from '../../../utils/PublicItems';
+import { actionBar, detailItem, detailTabButton } from '../../../orders/common/detail/detailItems';
+import { processDetailsItem, thumbsOf, type PhotoTap } from '../../../orders/common/detail/processDetails';
+import { showOrderPhotos } from '../../../orders/common/detail/showOrderPhotos';
+import { dialServicePhone } from '../../../utils/telephone';
+import { PublicItems } from '../../../orders/common/PublicItems';
 import type { MidOrderItemRecord } from '../MidOrder';
 import { WSDetailTab, type ClosePage, type PageShown, type WSOrderDetailViewModel } from './WSOrderDetailViewModel';
 import './WSOrderDetailPageItems.css';
 
-const item: typeof OrderDetailPageItems.item = (value, title, options) => OrderDetailPageItems.item(value, title, options);
+const item = detailItem;
 
 /** The property-damage detail's builders; rows, tabs and history steps are the parts-repair detail's. */
 export class WSOrderDetailPageItems {
   private constructor() {}
 
   static readonly item = item;
-  static readonly processDetailsItem = OrderDetailPageItems.processDetailsItem;
+  static readonly processDetailsItem = processDetailsItem;
 
   /** The card on top: order number and status, then the rows that have a value. */
   static headerView(model: WSOrderDetailViewModel): ReactElement {
@@ -50,7 +50,7 @@ export class WSOrderDetailPageItems {
 
   /** The two tabs and, under them, the loss information or the history. */
   static infoView(model: WSOrderDetailViewModel, onPhotoTap: PhotoTap): ReactElement {
-    const tab = (title: string, index: number) => OrderDetailPageItems.tabButton(title, index, model.tabIndex, () => model.setTabIndex(index));
+    const tab = (title: string, index: number) => detailTabButton(title, index, model.tabIndex, () => model.setTabIndex(index));
     return (
       <div className="ws-order-detail__card ws-order-detail__info">
         <div className="ws-order-detail__tabs">
@@ -95,7 +95,7 @@ export class WSOrderDetailPageItems {
       <div className="ws-order-detail__process">
         {logs.map((entry, index) => (
           <div key={index}>
-            {OrderDetailPageItems.processDetailsItem(
+            {processDetailsItem(
               entry.operation,
               entry.createdAt,
               `操作人:${entry.operator}`,

@@ -3,7 +3,7 @@ import { KTBaseViewModel } from '../../../kt_baseutils_package/base/KTBaseViewMo
 import { confirmAlert } from '../../../kt_baseutils_package/uikit/KTDialogs';
 import { LoadTag } from '../../../kt_baseutils_package/utils/LoadTag';
 import { toast } from '../../../kt_baseutils_package/utils/toast';
-import type { OrderLogEntryRecord } from '../../../utils/OrderRecord';
+import type { OrderLogEntryRecord } from '../../../orders/common/OrderRecord';
 import { isRecordMap, readMapList, readText, readTextOrNumber, type RecordMap } from '../../../utils/recordFields';
 import { MidOrderRecord, MidStatusId, type MidOrder, type MidOrderItemRecord } from '../MidOrder';
 import { WSOrderDetailAlertDraft } from './WSOrderDetailAlertDraft';

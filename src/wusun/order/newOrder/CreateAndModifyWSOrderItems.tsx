@@ -8,7 +8,7 @@ import { TapArea, type TapHandler } from '../../../kt_baseutils_package/uikit/Ta
 import { assetUrl } from '../../../kt_baseutils_package/utils/assets';
 import { KTColors } from '../../../kt_baseutils_package/utils/KTColors';
 import { kScreenWidth } from '../../../kt_baseutils_package/utils/screen';
-import { PublicItems } from '../../../utils/PublicItems';
+import { PublicItems } from '../../../orders/common/PublicItems';
 import { lossModelOf, type BeneficiaryEntry } from './BeneficiaryEntry';
 import { openLossInfo } from './completInfo/WSCompletInfoPage';
 import type { CreateAndModifyWSOrderViewModel } from './CreateAndModifyWSOrderViewModel';

@@ -3,12 +3,12 @@ import { KTBaseViewModel } from '../../../kt_baseutils_package/base/KTBaseViewMo
 import { DictionaryManager, type DictionaryEntry } from '../../../kt_baseutils_package/utils/DictionaryManager';
 import { afterCurrentFrame } from '../../../kt_baseutils_package/utils/frame';
 import { toast } from '../../../kt_baseutils_package/utils/toast';
-import { ProvinceCityRegionSelectModel } from '../../../order/shop/ProvinceCityRegionSelectModel';
-import { RegionNode } from '../../../order/shop/RegionNode';
+import { ProvinceCityRegionSelectModel } from '../../../orders/common/region/ProvinceCityRegionSelectModel';
+import { RegionNode } from '../../../orders/common/region/RegionNode';
 import { FormAccount } from '../../../user/FormAccount';
 import { UserModel } from '../../../user/UserModel';
 import { readInt, readTextOrNumber } from '../../../utils/recordFields';
-import { claimNumberOf, type WorkorderFormModel } from '../../../utils/workorder';
+import { claimNumberOf, type WorkorderFormModel } from '../../../orders/common/workorder';
 import { beneficiaryGap, disposeBeneficiary, toMidBeneficiary, type BeneficiaryEntry, type MidBeneficiary } from './BeneficiaryEntry';
 import { reportDateAfterPick } from './reportDate';
 

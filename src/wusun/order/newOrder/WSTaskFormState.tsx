@@ -9,11 +9,11 @@ import { ScrollController } from '../../../kt_baseutils_package/uikit/ScrollCont
 import { DictionaryManager } from '../../../kt_baseutils_package/utils/DictionaryManager';
 import { KTColors } from '../../../kt_baseutils_package/utils/KTColors';
 import { keyboardMetrics, onKeyboardChange } from '../../../kt_baseutils_package/utils/keyboard';
-import { AnalyzeInformation } from '../../../order/createOrder/AnalyzeInformation';
-import { CreateAndModifyItems } from '../../../order/createOrder/CreateAndModifyItems';
-import { ShopListPageItems } from '../../../order/shop/ShopListPageItems';
+import { AnalyzeInformation } from '../../../orders/common/form/AnalyzeInformation';
+import { CreateAndModifyItems } from '../../../orders/common/form/CreateAndModifyItems';
+import { areaAlert } from '../../../orders/common/region/areaAlert';
 import { closeOwnPage } from '../../../utils/closeOwnPage';
-import { PublicItems } from '../../../utils/PublicItems';
+import { PublicItems } from '../../../orders/common/PublicItems';
 import { readTextOrNumber } from '../../../utils/recordFields';
 import type { BeneficiaryEntry } from './BeneficiaryEntry';
 import { CreateAndModifyWSOrderItems, prepareBeneficiaryCard } from './CreateAndModifyWSOrderItems';
@@ -124,7 +124,7 @@ export abstract class WSTaskFormState<P extends KTBaseStateful, VM extends Creat
 
   // The dialog fills this form's claim number; the field then shows it (unchanged when unrecognised).
   private readonly identifyDispatch = () =>
-    AnalyzeInformation.show({ wsOrderViewModel: this.model, onDone: () => (this.bahTF.current.controller.text = this.model.caseNumber) });
+    AnalyzeInformation.show({ form: () => this.model, onDone: () => (this.bahTF.current.controller.text = this.model.caseNumber) });
 
   private readonly chooseDuty = () => {
     this.hideKeyBoard();
@@ -140,7 +140,7 @@ export abstract class WSTaskFormState<P extends KTBaseStateful, VM extends Creat
   // A fresh list position for every opening; the sheet reports through the area model.
   private readonly chooseArea = () => {
     this.hideKeyBoard();
-    return ShopListPageItems.areaAlert(new ScrollController(), this.model.areaModel);
+    return areaAlert(new ScrollController(), this.model.areaModel);
   };
 
   private readonly chooseReportDate = async () => {

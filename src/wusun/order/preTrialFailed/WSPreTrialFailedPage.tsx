@@ -7,7 +7,7 @@ import { KTText } from '../../../kt_baseutils_package/uikit/KTText';
 import { KTColors } from '../../../kt_baseutils_package/utils/KTColors';
 import { kScreenWidth } from '../../../kt_baseutils_package/utils/screen';
 import { closeOwnPage } from '../../../utils/closeOwnPage';
-import { PublicItems } from '../../../utils/PublicItems';
+import { PublicItems } from '../../../orders/common/PublicItems';
 import { readText } from '../../../utils/recordFields';
 import { startDetached } from '../../../utils/startDetached';
 import type { MidOrder } from '../MidOrder';

@@ -3,7 +3,7 @@ import { KTContainer } from '../../../kt_baseutils_package/uikit/KTContainer';
 import { KTText } from '../../../kt_baseutils_package/uikit/KTText';
 import { KTColors } from '../../../kt_baseutils_package/utils/KTColors';
 import { readText } from '../../../utils/recordFields';
-import { PublicItems } from '../../../utils/PublicItems';
+import { PublicItems } from '../../../orders/common/PublicItems';
 import type { WSPreTrialFailedViewModel } from './WSPreTrialFailedViewModel';
 
 /** Read-only rows of the page: no dividers. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { seedDictionaries } from '../../../../devserver/fixtures/dictionaries';
-import { ProvinceCityRegionSelectModel } from '../../../order/shop/ProvinceCityRegionSelectModel';
-import type { RegionNode } from '../../../order/shop/RegionNode';
+import { ProvinceCityRegionSelectModel } from '../../../orders/common/region/ProvinceCityRegionSelectModel';
+import type { RegionNode } from '../../../orders/common/region/RegionNode';
 import type { RecordMap } from '../../../utils/recordFields';
 import { presetArea, reissuedBeneficiary, reissuedLossItem, reissuedTask, type ReissueDictionaries } from './reissueMapping';
 

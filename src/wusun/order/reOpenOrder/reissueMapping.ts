@@ -1,6 +1,6 @@
 import type { DictionaryEntry } from '../../../kt_baseutils_package/utils/DictionaryManager';
-import type { ProvinceCityRegionSelectModel } from '../../../order/shop/ProvinceCityRegionSelectModel';
-import { RegionNode } from '../../../order/shop/RegionNode';
+import type { ProvinceCityRegionSelectModel } from '../../../orders/common/region/ProvinceCityRegionSelectModel';
+import { RegionNode } from '../../../orders/common/region/RegionNode';
 import { isRecordMap, readMap, readMapList, readText, readTextOrNumber, type RecordMap } from '../../../utils/recordFields';
 import type { LossItemEntry } from '../newOrder/completInfo/LossItemEntry';
 import { sameId } from '../newOrder/completInfo/lossRecords';

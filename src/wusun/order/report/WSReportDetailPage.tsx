@@ -3,7 +3,7 @@ import { KTBaseState } from '../../../kt_baseutils_package/base/KTBaseState';
 import { KTBaseStateful } from '../../../kt_baseutils_package/base/KTBaseStateful';
 import { KTText } from '../../../kt_baseutils_package/uikit/KTText';
 import { KTColors } from '../../../kt_baseutils_package/utils/KTColors';
-import { ReportDetailPageItems } from '../../../order/report/ReportDetailPageItems';
+import { ReportDetailPageItems } from '../../../orders/common/report/ReportDetailPageItems';
 import { startDetached } from '../../../utils/startDetached';
 import type { MidOrder } from '../MidOrder';
 import { WSReportDetailPageItems, type WSInfoItemOptions } from './WSReportDetailPageItems';

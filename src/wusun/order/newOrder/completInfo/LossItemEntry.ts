@@ -1,6 +1,6 @@
 import type { KTTextField } from '../../../../kt_baseutils_package/uikit/KTTextField';
 import type { DictionaryEntry } from '../../../../kt_baseutils_package/utils/DictionaryManager';
-import type { ImageRecord } from '../../../../utils/ImageHelper';
+import type { ImageRecord } from '../../../../media/ImageHelper';
 import { imagesOf, mapOf, mapsOf, textOf } from './lossRecords';
 import { WSSSXSelectModel } from './WSSSXSelectModel';
 

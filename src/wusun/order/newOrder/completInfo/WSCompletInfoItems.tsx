@@ -6,7 +6,7 @@ import { TapArea, type TapHandler } from '../../../../kt_baseutils_package/uikit
 import { assetUrl } from '../../../../kt_baseutils_package/utils/assets';
 import type { DictionaryEntry } from '../../../../kt_baseutils_package/utils/DictionaryManager';
 import { KTColors } from '../../../../kt_baseutils_package/utils/KTColors';
-import { PublicItems } from '../../../../utils/PublicItems';
+import { PublicItems } from '../../../../orders/common/PublicItems';
 import { areaItem, bottomLabel, typeAlert } from './CategorySheet';
 import type { LossItemEntry } from './LossItemEntry';
 import { nameOf } from './lossRecords';

@@ -2,7 +2,7 @@ import { KTTextField } from '../../../../kt_baseutils_package/uikit/KTTextField'
 import { KTText } from '../../../../kt_baseutils_package/uikit/KTText';
 import { KTColors } from '../../../../kt_baseutils_package/utils/KTColors';
 import { NumberTextInputFormatter } from '../../../../kt_baseutils_package/utils/NumberTextInputFormatter';
-import { PublicItems } from '../../../../utils/PublicItems';
+import { PublicItems } from '../../../../orders/common/PublicItems';
 import type { LossItemEntry } from './LossItemEntry';
 import { WSSSXSelectModel } from './WSSSXSelectModel';
 

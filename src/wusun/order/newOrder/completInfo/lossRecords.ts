@@ -1,5 +1,5 @@
 import type { DictionaryEntry } from '../../../../kt_baseutils_package/utils/DictionaryManager';
-import type { ImageRecord } from '../../../../utils/ImageHelper';
+import type { ImageRecord } from '../../../../media/ImageHelper';
 
 /** Ids arrive as numbers or texts of digits; two entries are the same when their ids read alike. */
 export function sameId(a: unknown, b: unknown): boolean {
