@@ -1,6 +1,6 @@
 import { withProgressHud } from '../kt_baseutils_package/uikit/BaseProgressHud';
 import { orderAction } from './orderChanges';
-import { get, json, post, put, withToken, type RequestParams, type ResponseEnvelope } from './request';
+import { get, json, post, put, withToken, type RequestOptions, type RequestParams, type ResponseEnvelope } from './request';
 import { requestSession } from './requestSession';
 
 /** Values of a parts-repair order as the create and supplement calls send them. */
@@ -90,12 +90,15 @@ export class VornetApis {
     return put('/api/user/version', await withToken({ version, s_version }));
   }
 
-  // Uploads carry no token.
-  static uploadGetTicket(): Promise<ResponseEnvelope> {
-    return get('/api/upload/getTicket', null);
+  // Uploads carry no token. `timeoutMs`: the time left to the upload that asks.
+  static uploadGetTicket({ timeoutMs }: RequestOptions = {}): Promise<ResponseEnvelope> {
+    return get('/api/upload/getTicket', null, { timeoutMs });
   }
 
-  static async uploadSave(file: { fileName: string; mimeType: string; fileSize: string; url: string }): Promise<ResponseEnvelope> {
+  static async uploadSave(
+    file: { fileName: string; mimeType: string; fileSize: string; url: string },
+    { timeoutMs }: RequestOptions = {},
+  ): Promise<ResponseEnvelope> {
     const name = (await requestSession().company()).name;
     return post('/api/upload/save', {
       company_id: given(name) ? String(name) : '',
@@ -104,7 +107,7 @@ export class VornetApis {
       fileSize: file.fileSize,
       url: file.url,
       source: '1',
-    });
+    }, undefined, { timeoutMs });
   }
 
   static async bidCount(): Promise<ResponseEnvelope> {

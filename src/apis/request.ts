@@ -2,13 +2,13 @@ import { BaseTool } from '../kt_baseutils_package/utils/BaseTool';
 import { NetworkManager, type RequestOptions, type RequestParams, type ResponseEnvelope } from '../kt_baseutils_package/utils/NetworkManager';
 import { requestSession } from './requestSession';
 
-export type { RequestParams, ResponseEnvelope };
+export type { RequestOptions, RequestParams, ResponseEnvelope };
 
 /** Toasts and the overlay need the mounted navigator; before it mounts both stay off. */
 const mounted = () => BaseTool.context !== null;
 
-export function get(path: string, param: RequestParams | null): Promise<ResponseEnvelope> {
-  return NetworkManager.get(path, { errorContext: mounted(), param, progresshudContext: mounted() });
+export function get(path: string, param: RequestParams | null, options: RequestOptions = {}): Promise<ResponseEnvelope> {
+  return NetworkManager.get(path, { errorContext: mounted(), param, progresshudContext: mounted(), ...options });
 }
 
 export function post(path: string, param: RequestParams | null, errorContext = mounted(), options: RequestOptions = {}): Promise<ResponseEnvelope> {

@@ -78,8 +78,10 @@ export const uploadLimits = {
   fallbackReserveMs: 15_000,
 };
 
-async function saveImageInfo(fileName: string, mimeType: string, fileSize: string, url: string): Promise<ImageRecord | undefined> {
-  const reply = await VornetApis.uploadSave({ fileName, mimeType, fileSize, url });
+async function saveImageInfo(fileName: string, mimeType: string, fileSize: string, url: string, deadline: number): Promise<ImageRecord | undefined> {
+  const timeoutMs = deadline - Date.now();
+  if (timeoutMs <= 0) return undefined;
+  const reply = await VornetApis.uploadSave({ fileName, mimeType, fileSize, url }, { timeoutMs });
   return reply.code === 200 && isUsableImageRecord(reply.result) ? reply.result : undefined;
 }
 
@@ -126,7 +128,7 @@ async function storeAndRegister(named: ReadonlyMap<string, KTFile>, records: Ima
     const name = lastSegment(response.key);
     const file = named.get(name);
     const size = file ? await file.length() : 0;
-    const record = await saveImageInfo(name, lastSegment(response.contentType), String(size), response.url);
+    const record = await saveImageInfo(name, lastSegment(response.contentType), String(size), response.url, deadline);
     if (record) {
       records.push(record);
       left.delete(name);

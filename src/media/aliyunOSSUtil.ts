@@ -3,7 +3,7 @@ import { appConfig } from '../config';
 import { withProgressHud } from '../kt_baseutils_package/uikit/BaseProgressHud';
 import type { KTFile } from '../kt_baseutils_package/utils/KTFile';
 import { log, logMasking } from '../kt_baseutils_package/utils/log';
-import type { ResponseEnvelope } from '../kt_baseutils_package/utils/NetworkManager';
+import { NetworkManager, type ResponseEnvelope } from '../kt_baseutils_package/utils/NetworkManager';
 import { platform, type ObjectPut, type ObjectStorageClient, type PutResponse, type StorageCredentials } from '../platform';
 import { defaultPutTimeoutMs } from '../platform/objectStorage/types';
 
@@ -58,8 +58,13 @@ function contentTypeOf(name: string): string {
 // The service's messages may quote the signed request.
 const storageSecretKeys = ['Signature', 'OSSAccessKeyId', 'security-token', 'x-oss-security-token', 'accessKeyId'];
 
-async function boot(): Promise<void> {
-  const reply = await VornetApis.uploadGetTicket();
+/** Time left until `deadline` (epoch milliseconds); none given: no end. */
+const timeLeft = (deadline: number | undefined): number => (deadline === undefined ? Infinity : deadline - Date.now());
+
+/** Asks for a ticket; within an upload, no longer than the time it has left. */
+async function boot(deadline?: number): Promise<void> {
+  const left = timeLeft(deadline);
+  const reply = await VornetApis.uploadGetTicket(Number.isFinite(left) ? { timeoutMs: Math.max(Math.min(left, NetworkManager.timeoutMs), 1) } : {});
   ticket = reply;
   const result = ticketResult(reply);
   if (!result) return;
@@ -72,8 +77,6 @@ const limits = {
   putTimeoutMs: defaultPutTimeoutMs,
 };
 
-/** Time left until `deadline` (epoch milliseconds); none given: no end. */
-const timeLeft = (deadline: number | undefined): number => (deadline === undefined ? Infinity : deadline - Date.now());
 
 /**
  * Puts each file under the ticket's prefix followed by its name, in the map's order, and answers
@@ -85,7 +88,7 @@ async function putFromFile(
   files: ReadonlyMap<string, KTFile | null | undefined>,
   { isRetry = false, deadline }: { isRetry?: boolean; deadline?: number } = {},
 ): Promise<PutResponse[]> {
-  if (isRetry || !ticket) await boot();
+  if (isRetry || !ticket) await boot(deadline);
   const prefix = ticketResult(ticket)?.object;
   const keyPrefix = typeof prefix === 'string' ? prefix : 'tmp/';
   const named: { name: string; file: KTFile; put: ObjectPut }[] = [];

@@ -248,20 +248,22 @@ describe('the whole upload road is bounded', () => {
     return seconds;
   }
 
-  it.each<{ name: string; stall: 'store' | 'store and fallback'; records: number; toast: string | null }>([
-    { name: 'a stalled object store: the fallback still stores the pictures within 60 s', stall: 'store', records: 2, toast: null },
-    { name: 'a stalled store and a stalled fallback: the overlay is gone by 60 s', stall: 'store and fallback', records: 0, toast: '2张照片上传失败' },
-  ])('$name', async ({ stall, records, toast }) => {
+  it.each<{ name: string; stall: 'store' | 'store and fallback' | 'registration'; records: number; toast: string | null; batches: number }>([
+    { name: 'a stalled object store: the fallback still stores the pictures within 60 s', stall: 'store', records: 2, toast: null, batches: 1 },
+    { name: 'a stalled store and a stalled fallback: the overlay is gone by 60 s', stall: 'store and fallback', records: 0, toast: '2张照片上传失败', batches: 1 },
+    { name: 'a stalled registration: the overlay is gone by 60 s', stall: 'registration', records: 0, toast: '2张照片上传失败', batches: 0 },
+  ])('$name', async ({ stall, records, toast, batches }) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date(2026, 11, 20, 10, 0, 0, 123) });
-    for (const name of names) device.objectStorage.stalled.add(`tmp/${name}`);
+    if (stall !== 'registration') for (const name of names) device.objectStorage.stalled.add(`tmp/${name}`);
     if (stall === 'store and fallback') await backend.script({ path: '/api/upload/batch', delayMs: 120_000 });
+    if (stall === 'registration') await backend.script({ path: '/api/upload/save', delayMs: 120_000 });
     const upload = uploadPictures(pickedFiles(2));
     const seconds = await secondsUntilDone(upload);
     const stored = await upload;
     expect(seconds).toBeLessThanOrEqual(60);
     expect(BaseProgressHudView.showing.value).toBe(false);
     expect(stored).toHaveLength(records);
-    expect(await paths('/api/upload/batch')).toBe(1);
+    expect(await paths('/api/upload/batch')).toBe(batches);
     expect(currentToast.value?.text ?? null).toBe(toast);
   });
 });
