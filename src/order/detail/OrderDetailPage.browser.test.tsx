@@ -1,21 +1,17 @@
 import { StrictMode } from 'react';
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { KTBaseState } from '../../kt_baseutils_package/base/KTBaseState';
 import { KTNavigator } from '../../kt_baseutils_package/base/KTNavigator';
 import { DialogHost } from '../../kt_baseutils_package/uikit/KTDialogs';
 import { BaseTool } from '../../kt_baseutils_package/utils/BaseTool';
-import { setLogSink } from '../../kt_baseutils_package/utils/log';
-import { currentToast, toastCancel } from '../../kt_baseutils_package/utils/toast';
-import { installPlatform } from '../../platform';
-import { MemoryPlatform } from '../../platform/memory';
-import { locator } from '../../service_locator';
+import { currentToast } from '../../kt_baseutils_package/utils/toast';
+import { preparePageTests } from '../../test/pageTestDevice';
 import { stubFetch, type StubbedRequest } from '../../test/stubFetch';
-import { UserModel } from '../../user/UserModel';
 import { OrderDetailPage } from './OrderDetailPage';
 
-let device: MemoryPlatform;
+const device = preparePageTests();
 
 function detail(statusId: number, extra: Record<string, unknown> = {}) {
   return {
@@ -65,19 +61,6 @@ const page = () => within(document.querySelector<HTMLElement>('.kt-route:not(.kt
 const row = (title: string) => screen.getByText(title).closest('.detail-item');
 const posts = () => sent.filter((request) => request.path !== '/api/bid/details');
 
-beforeEach(() => {
-  setLogSink(() => undefined);
-  device = new MemoryPlatform({ kind: 'android' });
-  installPlatform(device);
-  locator.reset();
-  locator.registerSingleton(UserModel, new UserModel());
-});
-afterEach(() => {
-  cleanup();
-  toastCancel();
-  vi.restoreAllMocks();
-  setLogSink(null);
-});
 
 describe('order detail', () => {
   it('before the reply shows no rows but 特定区域 of the given map, no action bar and no "+"', () => {
@@ -104,7 +87,7 @@ describe('order detail', () => {
     await userEvent.click(screen.getByRole('button', { name: /^0571-86651234/ }));
     expect(screen.getByRole('alertdialog', { name: '拨打电话' })).toHaveTextContent('是否拨打电话给0571-86651234');
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
-    await expect.poll(() => device.openedUrls).toEqual(['tel://057186651234']);
+    await expect.poll(() => device().openedUrls).toEqual(['tel://057186651234']);
 
     await userEvent.click(page().getByRole('button', { name: '流程详情' }));
     const steps = [...document.querySelectorAll('.process-item')];

@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
-import { KTBaseState } from '../../kt_baseutils_package/base/KTBaseState';
 import { KTBaseStateful } from '../../kt_baseutils_package/base/KTBaseStateful';
 import type { FloatingActionButtonLocation } from '../../kt_baseutils_package/base/scalingAnimation';
 import { TapArea } from '../../kt_baseutils_package/uikit/TapArea';
 import { assetUrl } from '../../kt_baseutils_package/utils/assets';
 import type { ImageRecord } from '../../media/ImageHelper';
-import { startDetached } from '../../utils/startDetached';
-import { closeOwnPage } from '../../utils/closeOwnPage';
+import { OrderDetailPageState } from '../../orders/common/OrderDetailPageState';
 import { BidStatusId, type BidOrder } from '../BidOrder';
 import { CustomFloatingActionButtonLocation } from '../../orders/common/detail/CustomFloatingActionButtonLocation';
 import { toAddPart } from './OrderDetailTargets';
@@ -31,22 +29,8 @@ export class OrderDetailPage extends KTBaseStateful {
   }
 }
 
-class _OrderDetailPageState extends KTBaseState<OrderDetailPage, OrderDetailViewModel> {
-  override viewModel(): OrderDetailViewModel {
-    return this.widget.viewModel;
-  }
-
-  override title(): string {
-    return '详情';
-  }
-
-  /** Pushed, or shown again after the page above it (append, viewer) closed: reload. */
-  override viewDidAppear(): void {
-    super.viewDidAppear();
-    startDetached('OrderDetailViewModel.loadData', () => this.model.loadData());
-  }
-
-  private readonly closePage = () => closeOwnPage(this.widget);
+class _OrderDetailPageState extends OrderDetailPageState<OrderDetailPage, OrderDetailViewModel> {
+  protected readonly loadName = 'OrderDetailViewModel.loadData';
 
   readonly imagePressed = (photos: readonly ImageRecord[], index: number) => showOrderPhotos(photos, index);
 

@@ -1,19 +1,17 @@
 import { VornetApis } from '../../apis/VornetApis';
-import { KTBaseViewModel } from '../../kt_baseutils_package/base/KTBaseViewModel';
 import { confirmAlert } from '../../kt_baseutils_package/uikit/KTDialogs';
-import { LoadTag } from '../../kt_baseutils_package/utils/LoadTag';
 import type { ResponseEnvelope } from '../../kt_baseutils_package/utils/NetworkManager';
 import { toast } from '../../kt_baseutils_package/utils/toast';
 import type { ImageRecord } from '../../media/ImageHelper';
 import type { OrderLogEntryRecord } from '../../orders/common/OrderRecord';
-import { isRecordMap, readInt, readText } from '../../utils/recordFields';
+import { OrderDetailBaseViewModel, type ClosePage } from '../../orders/common/OrderDetailBaseViewModel';
+import { readInt, readText } from '../../utils/recordFields';
 import { BidOrderRecord, BidStatusId, type BidOffer, type BidOrder } from '../BidOrder';
 import { ActionDraft } from './ActionDraft';
 import { OrderDetailCXQJView } from './OrderDetailCXQJView';
 import { OrderDetailXFSBView } from './OrderDetailXFSBView';
 
-/** Pops the detail page (only while it is still on top). */
-export type ClosePage = () => void;
+export type { ClosePage };
 
 /** The two tabs of the information card. */
 export const DetailTab = { basicInformation: 0, processDetails: 1 } as const;
@@ -22,29 +20,13 @@ export const DetailTab = { basicInformation: 0, processDetails: 1 } as const;
  * One parts-repair order's detail: the record, re-read from the back end on every appearance, the
  * fields the page shows, and the four actions of statuses 12 and 13. Owned by its page.
  */
-export class OrderDetailViewModel extends KTBaseViewModel {
-  /** The order the page was opened with, then each details result. */
-  order: BidOrder = {};
-  /** The order the page was opened for; every request carries it. 0: none, nothing is sent. */
-  orderId = 0;
-  statusId = 0;
+export class OrderDetailViewModel extends OrderDetailBaseViewModel {
   /** 1: void. */
   invalidId = 0;
-  orderNo = '';
-  statusName = '';
-  plateNo = '';
   partName = '';
-  winnerName = '';
-  winPrice = '';
-  message = '';
-  winnerPhone = '';
   /** The quoting providers, one a line. */
   quotedProviders = '';
-  tabIndex: number = DetailTab.basicInformation;
-  pTime = '';
-  caseNo = '';
   brandModel = '';
-  duty = '';
   partPrice = '';
   warranty = '';
   remark = '';
@@ -58,8 +40,6 @@ export class OrderDetailViewModel extends KTBaseViewModel {
   /** The re-pickup dialog's note and the repair-failed dialog's photos and note. */
   readonly rePickupDraft = new ActionDraft();
   readonly repairFailedDraft = new ActionDraft();
-
-  private readonly loads = new LoadTag();
 
   /**
    * The map the page was given: a list row or a notification's extras. Its "id" may be an integer
@@ -90,18 +70,8 @@ export class OrderDetailViewModel extends KTBaseViewModel {
     return this.statusId !== BidStatusId.awaitingReview && this.statusId !== BidStatusId.closed;
   }
 
-  /**
-   * Re-reads the record. Only the latest load may change the page; a failed one, or a reply without
-   * a record, leaves what is shown, and the next appearance tries again.
-   */
-  async loadData(): Promise<void> {
-    if (this.orderId <= 0) return;
-    const tag = this.loads.next();
-    const reply = await VornetApis.bidDetails(this.orderId);
-    if (!this.loads.isLatest(tag) || reply.code !== 200 || !isRecordMap(reply.result)) return;
-    this.order = reply.result;
-    this.setData();
-    this.notifyListeners();
+  protected requestDetails(orderId: number): Promise<ResponseEnvelope> {
+    return VornetApis.bidDetails(orderId);
   }
 
   /**
@@ -136,11 +106,6 @@ export class OrderDetailViewModel extends KTBaseViewModel {
     this.contactPhone = record.rPhone;
     this.photos = record.photo;
     this.logs = record.logs;
-  }
-
-  setTabIndex(index: number): void {
-    this.tabIndex = index;
-    this.notifyListeners();
   }
 
   /** 关闭: asks first, then closes the order. */

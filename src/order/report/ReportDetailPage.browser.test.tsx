@@ -1,26 +1,11 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KTBaseState } from '../../kt_baseutils_package/base/KTBaseState';
 import { KTNavigator } from '../../kt_baseutils_package/base/KTNavigator';
 import { BaseTool } from '../../kt_baseutils_package/utils/BaseTool';
-import { setLogSink } from '../../kt_baseutils_package/utils/log';
-import { installPlatform } from '../../platform';
-import { MemoryPlatform } from '../../platform/memory';
-import { locator } from '../../service_locator';
-import { UserModel } from '../../user/UserModel';
+import { holdFetch } from '../../test/holdFetch';
+import { preparePageTests } from '../../test/pageTestDevice';
 import { ReportDetailPage } from './ReportDetailPage';
-
-/** The report request waits until the test answers it. */
-function holdReport(): (result: unknown) => Promise<void> {
-  let requested: (answer: (result: unknown) => void) => void = () => {};
-  const request = new Promise<(result: unknown) => void>((resolve) => (requested = resolve));
-  const envelope = (result: unknown) => new Response(JSON.stringify({ code: 200, message: '', result }), { headers: { 'Content-Type': 'application/json' } });
-  vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise((resolve) => requested((result) => resolve(envelope(result)))));
-  return async (result) => {
-    const answer = await request;
-    act(() => answer(result));
-  };
-}
 
 const titles = ['外修报告', '报案号:', '保险公司：', '配件名称：', '车牌号', '定损员', '报价信息', '中标服务商'];
 const stamp = () => document.querySelector<HTMLImageElement>('.report-detail__stamp');
@@ -38,21 +23,16 @@ const report = (statusId: number) => ({
   f_time: '2026-05-18 09:30:00',
 });
 
-let answer: (result: unknown) => Promise<void>;
+let answerEnvelope: (envelope: Record<string, unknown>) => Promise<void>;
+/** The held report request answers `result`. */
+const answer = (result: unknown) => answerEnvelope({ code: 200, message: '', result });
+
+preparePageTests();
 
 beforeEach(() => {
-  setLogSink(() => undefined);
-  installPlatform(new MemoryPlatform({ kind: 'android' }));
-  locator.reset();
-  locator.registerSingleton(UserModel, new UserModel());
-  answer = holdReport();
+  answerEnvelope = holdFetch();
   render(<KTNavigator navigatorKey={BaseTool.navigatorState} observers={[KTBaseState.routeObserver]} home={<div />} transitionMs={0} />);
   act(() => void new ReportDetailPage({ id: 5021 }).push());
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  setLogSink(null);
 });
 
 describe('external-repair report', () => {

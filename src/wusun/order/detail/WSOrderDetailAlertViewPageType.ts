@@ -13,42 +13,12 @@ interface AlertKindSpec {
  * vocabulary and no page opens them.
  */
 export class WSOrderDetailAlertViewPageType {
-  static readonly REPAIR_FAILED = new WSOrderDetailAlertViewPageType('REPAIR_FAILED', {
-    title: null,
-    hint: '请输入具体原因',
-    requiresText: true,
-    requiresChoice: false,
-  });
-  static readonly REPAIRED_SUCCESSFULLY = new WSOrderDetailAlertViewPageType('REPAIRED_SUCCESSFULLY', {
-    title: '确认支付对象（必填）',
-    hint: '添加备注信息',
-    requiresText: false,
-    requiresChoice: true,
-  });
-  static readonly NEGOTIATION_FAILED = new WSOrderDetailAlertViewPageType('NEGOTIATION_FAILED', {
-    title: null,
-    hint: '请输入协谈失败原因（必填）',
-    requiresText: true,
-    requiresChoice: false,
-  });
-  static readonly NEGOTIATION_SUCCESS = new WSOrderDetailAlertViewPageType('NEGOTIATION_SUCCESS', {
-    title: '确认支付对象（必填）',
-    hint: '备注信息',
-    requiresText: false,
-    requiresChoice: true,
-  });
-  static readonly CLOSE = new WSOrderDetailAlertViewPageType('CLOSE', {
-    title: null,
-    hint: '请输入关闭原因(必填)',
-    requiresText: true,
-    requiresChoice: false,
-  });
-  static readonly REORDER = new WSOrderDetailAlertViewPageType('REORDER', {
-    title: null,
-    hint: '请输入处理结果',
-    requiresText: false,
-    requiresChoice: false,
-  });
+  static readonly REPAIR_FAILED = WSOrderDetailAlertViewPageType.writing('REPAIR_FAILED', '请输入具体原因');
+  static readonly REPAIRED_SUCCESSFULLY = WSOrderDetailAlertViewPageType.paying('REPAIRED_SUCCESSFULLY', '添加备注信息');
+  static readonly NEGOTIATION_FAILED = WSOrderDetailAlertViewPageType.writing('NEGOTIATION_FAILED', '请输入协谈失败原因（必填）');
+  static readonly NEGOTIATION_SUCCESS = WSOrderDetailAlertViewPageType.paying('NEGOTIATION_SUCCESS', '备注信息');
+  static readonly CLOSE = WSOrderDetailAlertViewPageType.writing('CLOSE', '请输入关闭原因(必填)');
+  static readonly REORDER = WSOrderDetailAlertViewPageType.writing('REORDER', '请输入处理结果', false);
 
   static readonly values: readonly WSOrderDetailAlertViewPageType[] = [
     WSOrderDetailAlertViewPageType.REPAIR_FAILED,
@@ -63,6 +33,16 @@ export class WSOrderDetailAlertViewPageType {
     readonly name: string,
     private readonly spec: AlertKindSpec,
   ) {}
+
+  /** A kind that asks for a text alone: a reason (required) or a result. */
+  private static writing(name: string, hint: string, requiresText = true): WSOrderDetailAlertViewPageType {
+    return new WSOrderDetailAlertViewPageType(name, { title: null, hint, requiresText, requiresChoice: false });
+  }
+
+  /** A success kind: a payment object must be chosen; the remark is free. */
+  private static paying(name: string, hint: string): WSOrderDetailAlertViewPageType {
+    return new WSOrderDetailAlertViewPageType(name, { title: '确认支付对象（必填）', hint, requiresText: false, requiresChoice: true });
+  }
 
   get title(): string | null {
     return this.spec.title;

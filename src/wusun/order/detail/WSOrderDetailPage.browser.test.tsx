@@ -1,21 +1,17 @@
 import { StrictMode } from 'react';
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { KTBaseState } from '../../../kt_baseutils_package/base/KTBaseState';
 import { KTNavigator } from '../../../kt_baseutils_package/base/KTNavigator';
 import { DialogHost } from '../../../kt_baseutils_package/uikit/KTDialogs';
 import { BaseTool } from '../../../kt_baseutils_package/utils/BaseTool';
-import { setLogSink } from '../../../kt_baseutils_package/utils/log';
-import { currentToast, toastCancel } from '../../../kt_baseutils_package/utils/toast';
-import { installPlatform } from '../../../platform';
-import { MemoryPlatform } from '../../../platform/memory';
-import { locator } from '../../../service_locator';
+import { currentToast } from '../../../kt_baseutils_package/utils/toast';
+import { preparePageTests } from '../../../test/pageTestDevice';
 import { stubFetch, type StubbedRequest } from '../../../test/stubFetch';
-import { UserModel } from '../../../user/UserModel';
 import { WSOrderDetailPage } from './WSOrderDetailPage';
 
-let device: MemoryPlatform;
+const device = preparePageTests();
 let sent: StubbedRequest[];
 
 const picture = (n: number) => ({ id: n, path: `http://127.0.0.1:1/p${n}.jpg`, thumb: `http://127.0.0.1:1/t${n}.jpg`, mime_type: 'image/jpeg' });
@@ -71,19 +67,6 @@ const row = (title: string) => screen.getByText(title).closest('.detail-item');
 const detailsLoads = () => sent.filter((request) => request.path === '/api/mid/details').length;
 const actionButtons = () => [...document.querySelectorAll('.order-detail__actions [role="button"]')].map((button) => button.textContent);
 
-beforeEach(() => {
-  setLogSink(() => undefined);
-  device = new MemoryPlatform({ kind: 'android' });
-  installPlatform(device);
-  locator.reset();
-  locator.registerSingleton(UserModel, new UserModel());
-});
-afterEach(() => {
-  cleanup();
-  toastCancel();
-  vi.restoreAllMocks();
-  setLogSink(null);
-});
 
 describe('property-damage order detail', () => {
   it.each([
@@ -121,7 +104,7 @@ describe('property-damage order detail', () => {
     await userEvent.click(screen.getByRole('button', { name: /^0571-85126677/ }));
     expect(screen.getByRole('alertdialog', { name: '拨打电话' })).toHaveTextContent('是否拨打电话给0571-85126677');
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
-    await expect.poll(() => device.openedUrls).toEqual(['tel://057185126677']);
+    await expect.poll(() => device().openedUrls).toEqual(['tel://057185126677']);
 
     await userEvent.click(tiles(lossItems[0])[1]);
     const viewer = await screen.findByTestId('picture-viewer');
@@ -156,10 +139,10 @@ describe('property-damage order detail', () => {
     expect(currentToast.value?.text).toBe('请选择支付对象');
 
     note.focus();
-    act(() => device.keyboard.show(300));
+    act(() => device().keyboard.show(300));
     await userEvent.click(screen.getByTestId('ws-alert-above'), { position: { x: 10, y: 10 } });
     expect([screen.queryByRole('dialog') !== null, document.activeElement === note]).toEqual([true, false]);
-    act(() => device.keyboard.hide());
+    act(() => device().keyboard.hide());
     await userEvent.click(screen.getByTestId('ws-alert-above'), { position: { x: 10, y: 10 } });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(sent.filter((request) => request.path === '/api/v130/mid/deal')).toEqual([]);

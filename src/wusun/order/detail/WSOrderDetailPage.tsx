@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
-import { KTBaseState } from '../../../kt_baseutils_package/base/KTBaseState';
 import { KTBaseStateful } from '../../../kt_baseutils_package/base/KTBaseStateful';
 import type { FloatingActionButtonLocation } from '../../../kt_baseutils_package/base/scalingAnimation';
 import { CustomFloatingActionButtonLocation } from '../../../orders/common/detail/CustomFloatingActionButtonLocation';
 import { showOrderPhotos } from '../../../orders/common/detail/showOrderPhotos';
-import { closeOwnPage } from '../../../utils/closeOwnPage';
+import { OrderDetailPageState } from '../../../orders/common/OrderDetailPageState';
 import { BaseTool } from '../../../kt_baseutils_package/utils/BaseTool';
 import type { ImageRecord } from '../../../media/ImageHelper';
-import { startDetached } from '../../../utils/startDetached';
 import type { MidOrder } from '../MidOrder';
 import { WSOrderDetailPageItems } from './WSOrderDetailPageItems';
 import { WSOrderDetailViewModel } from './WSOrderDetailViewModel';
@@ -30,22 +28,8 @@ export class WSOrderDetailPage extends KTBaseStateful {
   }
 }
 
-class _WSOrderDetailPageState extends KTBaseState<WSOrderDetailPage, WSOrderDetailViewModel> {
-  override viewModel(): WSOrderDetailViewModel {
-    return this.widget.viewModel;
-  }
-
-  override title(): string {
-    return '详情';
-  }
-
-  /** Pushed, or shown again after the page above it (the picture viewer) closed: reload. */
-  override viewDidAppear(): void {
-    super.viewDidAppear();
-    startDetached('WSOrderDetailViewModel.loadData', () => this.model.loadData());
-  }
-
-  private readonly closePage = () => closeOwnPage(this.widget);
+class _WSOrderDetailPageState extends OrderDetailPageState<WSOrderDetailPage, WSOrderDetailViewModel> {
+  protected readonly loadName = 'WSOrderDetailViewModel.loadData';
 
   private readonly isShown = () => {
     const route = this.widget.route;

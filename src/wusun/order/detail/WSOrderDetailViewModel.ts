@@ -1,17 +1,16 @@
 import { VornetApis } from '../../../apis/VornetApis';
-import { KTBaseViewModel } from '../../../kt_baseutils_package/base/KTBaseViewModel';
 import { confirmAlert } from '../../../kt_baseutils_package/uikit/KTDialogs';
-import { LoadTag } from '../../../kt_baseutils_package/utils/LoadTag';
+import type { ResponseEnvelope } from '../../../kt_baseutils_package/utils/NetworkManager';
 import { toast } from '../../../kt_baseutils_package/utils/toast';
 import type { OrderLogEntryRecord } from '../../../orders/common/OrderRecord';
-import { isRecordMap, readMapList, readText, readTextOrNumber, type RecordMap } from '../../../utils/recordFields';
+import { OrderDetailBaseViewModel, type ClosePage } from '../../../orders/common/OrderDetailBaseViewModel';
+import { readMapList, readText, readTextOrNumber, type RecordMap } from '../../../utils/recordFields';
 import { MidOrderRecord, MidStatusId, type MidOrder, type MidOrderItemRecord } from '../MidOrder';
 import { WSOrderDetailAlertDraft } from './WSOrderDetailAlertDraft';
 import { WSOrderDetailAlertView } from './WSOrderDetailAlertView';
 import { WSOrderDetailAlertViewPageType } from './WSOrderDetailAlertViewPageType';
 
-/** Pops the detail page (only while it is still on top). */
-export type ClosePage = () => void;
+export type { ClosePage };
 
 /** Whether the detail page is still the one on top (the user may leave it while a request runs). */
 export type PageShown = () => boolean;
@@ -44,41 +43,23 @@ const Kind = WSOrderDetailAlertViewPageType;
  * One property-damage order's detail: the record, re-read from the back end on every appearance,
  * the fields the page shows, and the outcomes of statuses 14 and 23. Owned by its page.
  */
-export class WSOrderDetailViewModel extends KTBaseViewModel {
-  /** The map the page was opened with, then each details result. */
-  order: MidOrder;
-  /** The order the page was opened for; every request carries it. 0: none, nothing is sent. */
-  readonly orderId: number;
-  statusId = 0;
-  orderNo = '';
-  statusName = '';
-  plateNo = '';
+export class WSOrderDetailViewModel extends OrderDetailBaseViewModel {
   address = '';
   owner = '';
   ownerPhone = '';
   /** 业务需求. */
   repairAndWarranty = '';
-  winnerName = '';
-  /** Empty when the price is missing or reads as 0. */
-  winPrice = '';
   /** "mid_price_rate": a note on the price. */
   priceNote = '';
-  winnerPhone = '';
-  message = '';
   rejectReason = '';
   surveyProvider = '';
   alarmTime = '';
-  tabIndex: number = WSDetailTab.lossInformation;
-  pTime = '';
-  caseNo = '';
   insuranceType = '';
-  duty = '';
   logs: OrderLogEntryRecord[] = [];
   /** The loss items, one block each. */
   items: MidOrderItemRecord[] = [];
 
   private readonly drafts = new Map<WSOrderDetailAlertViewPageType, WSOrderDetailAlertDraft>();
-  private readonly loads = new LoadTag();
 
   /** `order`: a list row, or a map with only "id" (and "status"); the id may be digits as text. */
   constructor(order: MidOrder) {
@@ -114,21 +95,10 @@ export class WSOrderDetailViewModel extends KTBaseViewModel {
     return draft;
   }
 
-  /**
-   * Re-reads the record. Only the latest load may change the page; a failed one, or a reply without
-   * a record, leaves what is shown, and the next appearance tries again.
-   */
-  async loadData(): Promise<void> {
-    if (this.orderId <= 0) return;
-    const tag = this.loads.next();
-    const reply = await VornetApis.midDetails(this.orderId);
-    if (!this.loads.isLatest(tag) || reply.code !== 200 || !isRecordMap(reply.result)) return;
-    this.order = reply.result;
-    this.setData();
-    this.notifyListeners();
+  protected requestDetails(orderId: number): Promise<ResponseEnvelope> {
+    return VornetApis.midDetails(orderId);
   }
 
-  /** Fills every field from the record afresh, so nothing of an earlier load stays behind. */
   setData(): void {
     const record = new MidOrderRecord(this.order);
     this.statusId = record.statusId;
@@ -140,6 +110,7 @@ export class WSOrderDetailViewModel extends KTBaseViewModel {
     this.ownerPhone = record.phone;
     this.repairAndWarranty = repairAndWarrantyOf(record);
     this.winnerName = record.winnerName;
+    // Empty when the price is missing or reads as 0.
     this.winPrice = record.shownMidPrice;
     this.priceNote = record.midPriceRate;
     this.winnerPhone = record.partnerPhone;
@@ -153,11 +124,6 @@ export class WSOrderDetailViewModel extends KTBaseViewModel {
     this.duty = readText(record.duty.name);
     this.logs = record.logs;
     this.items = record.items;
-  }
-
-  setTabIndex(index: number): void {
-    this.tabIndex = index;
-    this.notifyListeners();
   }
 
   /** "维修失败": the reason from the dialog. */

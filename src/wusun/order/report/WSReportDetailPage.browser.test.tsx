@@ -1,27 +1,12 @@
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KTBaseState } from '../../../kt_baseutils_package/base/KTBaseState';
 import { KTNavigator } from '../../../kt_baseutils_package/base/KTNavigator';
 import { BaseTool } from '../../../kt_baseutils_package/utils/BaseTool';
-import { setLogSink } from '../../../kt_baseutils_package/utils/log';
-import { installPlatform } from '../../../platform';
-import { MemoryPlatform } from '../../../platform/memory';
-import { locator } from '../../../service_locator';
-import { UserModel } from '../../../user/UserModel';
+import { holdFetch } from '../../../test/holdFetch';
+import { preparePageTests } from '../../../test/pageTestDevice';
 import { WSReportDetailPage } from './WSReportDetailPage';
-
-/** The report request waits until the test answers it with an envelope. */
-function holdReport(): (envelope: Record<string, unknown>) => Promise<void> {
-  let requested: (answer: (envelope: Record<string, unknown>) => void) => void = () => {};
-  const request = new Promise<(envelope: Record<string, unknown>) => void>((resolve) => (requested = resolve));
-  const reply = (envelope: Record<string, unknown>) => new Response(JSON.stringify(envelope), { headers: { 'Content-Type': 'application/json' } });
-  vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise((resolve) => requested((envelope) => resolve(reply(envelope)))));
-  return async (envelope) => {
-    const answer = await request;
-    act(() => answer(envelope));
-  };
-}
 
 const report = (statusId: number, changes: Record<string, unknown> = {}) => ({
   status: { id: statusId, name: '' },
@@ -53,19 +38,12 @@ const regular = { color: 'rgb(31, 44, 58)', fontWeight: '400' };
 
 let answer: (envelope: Record<string, unknown>) => Promise<void>;
 
+preparePageTests();
+
 beforeEach(() => {
-  setLogSink(() => undefined);
-  installPlatform(new MemoryPlatform({ kind: 'android' }));
-  locator.reset();
-  locator.registerSingleton(UserModel, new UserModel());
-  answer = holdReport();
+  answer = holdFetch();
   render(<KTNavigator navigatorKey={BaseTool.navigatorState} observers={[KTBaseState.routeObserver]} home={<div />} transitionMs={0} />);
   act(() => void new WSReportDetailPage({ id: 7042 }).push());
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  setLogSink(null);
 });
 
 describe('the property-damage report', () => {
