@@ -58,7 +58,7 @@ async function signedIn(page: Page) {
   await seedStorage(page, { signedIn: true });
   await page.goto('/');
   // The home has finished starting once it shows the pending counts.
-  await expect(page.getByRole('button', { name: '物损维修待办' })).toContainText(/\d/);
+  await expect(page.getByRole('button', { name: /^物损维修 \d+$/ })).toContainText(/\d/);
 }
 
 async function partsRepairHome(page: Page) {
@@ -102,6 +102,7 @@ const screens: Array<[string, (page: Page) => Promise<void>]> = [
       await heading(page, '重置密码');
     },
   ],
+  ['the home page with its pending counts', signedIn],
   ['the parts-repair order home', partsRepairHome],
   [
     'the parts-repair order home on 全部',

@@ -96,7 +96,7 @@ test('新增任务: claim number from a dispatch text, plate and VIN from a lice
   expect(parts.map((p) => [p.part_id, p.price, p.photo.length])).toEqual([[1101, '320', 3], [1102, '285.5', 3]]);
   // Returning from the form reloads the first page once.
   await expect.poll(async () => (await backend.requests('/api/bid')).map((r) => r.query.page)).toEqual(['1']);
-  await expect(top(page).getByRole('button', { name: '跟进中', exact: true })).toContainText('31');
+  await expect(top(page).getByRole('button', { name: /^跟进中( \S+)?$/ })).toContainText('31');
 
   // Pull to refresh: the two new orders lead 跟进中, awaiting review.
   const list = top(page).locator('.order-home__orders');

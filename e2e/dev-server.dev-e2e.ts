@@ -35,7 +35,7 @@ test('under `npm start` (development build, StrictMode) an assessor signs in by 
   await page.getByRole('button', { name: '登录' }).tap();
 
   await expect(welcome).toHaveCount(0);
-  await expect(page.getByRole('button', { name: '低碳修复待办' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^低碳修复 \d+$/ })).toBeVisible();
   const logins = await backend.requests('/api/user/login');
   expect(logins).toHaveLength(1);
   expect(logins[0].body).toMatchObject({ phone: '13800138000', password: '123456' });

@@ -45,7 +45,7 @@ async function signedIn(page: Page, entry: RegExp) {
   await seedStorage(page, { signedIn: true });
   await page.goto('/');
   // The home has finished starting once it shows the pending counts.
-  await expect(page.getByRole('button', { name: '物损维修待办' })).toContainText(/\d/);
+  await expect(page.getByRole('button', { name: /^物损维修 \d+$/ })).toContainText(/\d/);
   await page.getByRole('button', { name: entry }).tap();
 }
 

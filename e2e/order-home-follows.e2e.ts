@@ -6,7 +6,7 @@ import { touchSwipe } from './support/touch';
 /** The page on top: covered pages stay mounted but hidden. */
 const top = (page: Page) => page.locator('.kt-route:not(.kt-route--hidden)').last();
 const toast = (page: Page) => page.getByRole('status');
-const tab = (page: Page, title: string): Locator => top(page).locator('.order-home__tabs').getByRole('button', { name: title, exact: true });
+const tab = (page: Page, title: string): Locator => top(page).locator('.order-home__tabs').getByRole('button', { name: new RegExp(`^${title}( \\S+)?$`) });
 
 /** What the home asked for since the log was cleared: list pages as "page code keyWord", and counts. */
 async function homeRequests(kind: 'bid' | 'mid') {

@@ -9,8 +9,8 @@ async function paths(): Promise<string[]> {
 }
 
 const homeTab = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
-const bidCount = (page: Page) => page.getByRole('button', { name: '低碳修复待办' });
-const midCount = (page: Page) => page.getByRole('button', { name: '物损维修待办' });
+const bidCount = (page: Page) => page.getByRole('button', { name: /^低碳修复 \d+$/ });
+const midCount = (page: Page) => page.getByRole('button', { name: /^物损维修 \d+$/ });
 
 test('first launch without consent sends nothing and stays white', async ({ page }) => {
   await seedStorage(page, { consent: false });

@@ -91,8 +91,8 @@ async function main(): Promise<void> {
     const blankScreen: Screen = { site: blank, checks: [{ selector: 'h1', text: 'Vornet定损端' }] };
     const returningChecks = [
       { selector: '.home-buttons__greeting', text: demoAccount.realname },
-      { selector: '[aria-label="低碳修复待办"]', digits: String(counts.bid) },
-      { selector: '[aria-label="物损维修待办"]', digits: String(counts.mid) },
+      { selector: '[aria-label^="低碳修复 "]', digits: String(counts.bid) },
+      { selector: '[aria-label^="物损维修 "]', digits: String(counts.mid) },
     ];
     const scenarios: Scenario[] = [
       {

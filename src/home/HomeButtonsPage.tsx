@@ -125,7 +125,7 @@ class _HomeButtonsPageState extends KTBaseState<HomeButtonsPage, HomeViewModel> 
 
   private count(label: string, value: number, open: () => Promise<unknown>): ReactNode {
     return (
-      <TapArea className="home-buttons__count" label={`${label}待办`} onTap={open}>
+      <TapArea className="home-buttons__count" label={`${label} ${value}`} onTap={open}>
         {KTText.bold14(label, { color: '#FFFFFF' })}
         {KTText.bold24(String(value), KTColors.main_color)}
       </TapArea>

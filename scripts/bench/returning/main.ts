@@ -39,8 +39,8 @@ function ReturningHome() {
     'div',
     { style: { fontFamily } },
     h('div', { className: 'home-buttons__greeting' }, realname),
-    h('div', { 'aria-label': '低碳修复待办' }, '低碳修复 ', shown ? String(shown[0]) : ''),
-    h('div', { 'aria-label': '物损维修待办' }, '物损维修 ', shown ? String(shown[1]) : ''),
+    h('div', { 'aria-label': `低碳修复 ${shown ? shown[0] : ''}` }, '低碳修复 ', shown ? String(shown[0]) : ''),
+    h('div', { 'aria-label': `物损维修 ${shown ? shown[1] : ''}` }, '物损维修 ', shown ? String(shown[1]) : ''),
   );
 }
 

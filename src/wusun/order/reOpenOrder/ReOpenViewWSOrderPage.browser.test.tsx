@@ -159,7 +159,7 @@ describe('the re-open page', () => {
     await expect.poll(() => screen.queryByPlaceholderText<HTMLInputElement>('请输入报案号')?.value).toBe('RAZH2026052808');
     expect(retry()).toBeNull();
     expect(requests('/api/mid/reissue')).toHaveLength(1);
-    expect(top().getByRole('button', { name: '物损信息' })).toHaveTextContent('已完善');
+    expect(top().getByRole('button', { name: /^物损信息/ })).toHaveTextContent('已完善');
     expect(top().getByRole('button', { name: '提交' })).toBeEnabled();
   });
 });
