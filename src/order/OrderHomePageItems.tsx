@@ -20,7 +20,7 @@ export interface OrderCellCallbacks {
   onReopen: OrderTap;
 }
 
-const buttonText = { color: '#FFFFFF', fontSize: 12 } as const;
+const buttonText = { color: KTColors.white, fontSize: 12 } as const;
 
 /** Builders of the order lists, shared with the property-damage order home. */
 export class OrderHomePageItems {
@@ -78,7 +78,7 @@ export class OrderHomePageItems {
         label={name}
         className={selected ? 'order-type-chip order-type-chip--selected' : 'order-type-chip'}
       >
-        {KTText.normal12(name, { color: selected ? '#FFFFFF' : KTColors.text, textAlign: 'center' })}
+        {KTText.normal12(name, { color: selected ? KTColors.white : KTColors.text, textAlign: 'center' })}
       </TapArea>
     );
   }
@@ -94,7 +94,7 @@ export class OrderHomePageItems {
         <div className="order-type-button__title">{KTText.normal14(title)}</div>
         <div className="order-type-button__icon">
           <img src={assetUrl(icon)} width={30} height={30} alt="" draggable={false} />
-          {badge && <div className="order-type-button__badge">{KTContainer.badgeContainer(KTText.normal10(shownCount, '#FFFFFF'), '0 5px')}</div>}
+          {badge && <div className="order-type-button__badge">{KTContainer.badgeContainer(KTText.normal10(shownCount, KTColors.white), '0 5px')}</div>}
         </div>
       </TapArea>
     );

@@ -22,7 +22,7 @@ export interface ItemOptions {
   space?: number;
 }
 
-const white = '#FFFFFF';
+const white = KTColors.white;
 const actionText: CSSProperties = { color: white, fontSize: 16 };
 
 /** The detail's builders; `tabButton`, `processDetailsItem`, `item` serve the property-damage detail too. */
