@@ -6,6 +6,7 @@ import { PublicItems } from '../orders/common/PublicItems';
 import { openLossInfo } from '../wusun/order/newOrder/completInfo/WSCompletInfoPage';
 import { WSCompletInfoViewModel } from '../wusun/order/newOrder/completInfo/WSCompletInfoViewModel';
 import { signInDemoWithDictionaries } from './demoSession';
+import { KTColors } from '../kt_baseutils_package/utils/KTColors';
 
 /**
  * One beneficiary's "物损信息" row, as the new-task form shows it: opens the loss-information page
@@ -67,7 +68,7 @@ class LossInfoTestPageState extends KTBaseState<LossInfoTestPage> {
             新的权益人
           </button>
         </div>
-        <div style={{ background: '#FFFFFF', padding: '0 16px' }}>
+        <div style={{ background: KTColors.white, padding: '0 16px' }}>
           {PublicItems.selectItem({
             title: '物损信息',
             placeholder: '请完善物损信息',

@@ -106,12 +106,12 @@ class _HomeButtonsPageState extends KTBaseState<HomeButtonsPage, HomeViewModel> 
         <img className="home-buttons__bg" src={assetUrl('images/wusun/home_bg@3x.png')} alt="" draggable={false} />
         <img className="home-buttons__bg2" src={assetUrl('images/wusun/home_bg2.png')} alt="" draggable={false} />
         <div className="home-buttons__greeting">
-          {KTText.bold18(realname, { color: '#FFFFFF' })}
-          <span className="home-buttons__company">{KTText.normal14(companyName, { color: '#01B28D' })}</span>
+          {KTText.bold18(realname, { color: KTColors.white })}
+          <span className="home-buttons__company">{KTText.normal14(companyName, { color: KTColors.company_name })}</span>
         </div>
         <div className="home-buttons__todo">
           <div className="home-buttons__todo-title">
-            {KTText.normal14('我的待办', { color: '#FFFFFF' })}
+            {KTText.normal14('我的待办', { color: KTColors.white })}
             <img className="home-buttons__todo-icon" src={assetUrl('images/wusun/home_db.png')} alt="" draggable={false} />
           </div>
           <div className="home-buttons__counts" style={{ width: kScreenWidth() - 88 }}>
@@ -126,7 +126,7 @@ class _HomeButtonsPageState extends KTBaseState<HomeButtonsPage, HomeViewModel> 
   private count(label: string, value: number, open: () => Promise<unknown>): ReactNode {
     return (
       <TapArea className="home-buttons__count" label={`${label} ${value}`} onTap={open}>
-        {KTText.bold14(label, { color: '#FFFFFF' })}
+        {KTText.bold14(label, { color: KTColors.white })}
         {KTText.bold24(String(value), KTColors.main_color)}
       </TapArea>
     );

@@ -70,7 +70,7 @@ function FirstPopCard({ onAccept, onDecline, onOpenDocument }: FirstPopProps) {
             width: 140,
             height: 36,
             radius: 18,
-            style: { color: '#FFFFFF', fontSize: 16 },
+            style: { color: KTColors.white, fontSize: 16 },
           })}
         </div>
       </div>

@@ -62,7 +62,7 @@ class _ForgotPasswordViewState extends KTBaseState<ForgotPasswordView, LoginView
   }
 
   override backgroundColor() {
-    return '#FFFFFF';
+    return KTColors.white;
   }
 
   override setStatusBarTextColor() {

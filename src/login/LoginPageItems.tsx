@@ -54,10 +54,10 @@ export class LoginPageItems {
     return (
       <KTAppbar
         title={title}
-        backgroundColor="#FFFFFF"
-        dividerColor="#FFFFFF"
+        backgroundColor={KTColors.white}
+        dividerColor={KTColors.white}
         titleColor={KTColors.text}
-        leftItem={<BackButtonArrow imageColor="#000000" />}
+        leftItem={<BackButtonArrow imageColor={KTColors.black} />}
       />
     );
   }

@@ -65,7 +65,7 @@ class _LoginViewState extends KTBaseState<LoginView, LoginViewModel> {
   }
 
   override backgroundColor() {
-    return '#FFFFFF';
+    return KTColors.white;
   }
 
   override setStatusBarTextColor() {

@@ -10,6 +10,7 @@ import { platform } from '../platform';
 import { locator } from '../service_locator';
 import { LoginPageItems } from './LoginPageItems';
 import { LoginViewModel } from './LoginViewModel';
+import { KTColors } from '../kt_baseutils_package/utils/KTColors';
 
 /** Asks before dialling the support number; dials it unchanged. */
 export async function callSupport(phone: string): Promise<void> {
@@ -39,7 +40,7 @@ class _NotCodeViewState extends KTBaseState<NotCodeView, LoginViewModel> {
   }
 
   override backgroundColor() {
-    return '#FFFFFF';
+    return KTColors.white;
   }
 
   override setStatusBarTextColor() {

@@ -16,6 +16,7 @@ import { OrderHomePageItems } from './OrderHomePageItems';
 import { toCreateOrder, toOrderDetail, toReOpen, toReOpenClose, toReportDetail } from './OrderHomeTargets';
 import { OrderHomeViewModel } from './OrderHomeViewModel';
 import './OrderHomePage.css';
+import { KTColors } from '../kt_baseutils_package/utils/KTColors';
 
 /** The parts-repair order list ("低碳修复"). */
 export class OrderHomePage extends KTBaseStateful {
@@ -118,7 +119,7 @@ class _OrderHomePageState extends KTBaseState<OrderHomePage, OrderHomeViewModel>
         {KTButton.colorButton('新增任务', () => toCreateOrder(), {
           height: 44,
           radius: 22,
-          style: { color: '#FFFFFF', fontSize: 16, fontWeight: 700 },
+          style: { color: KTColors.white, fontSize: 16, fontWeight: 700 },
         })}
       </div>
     );

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { KTButton } from '../kt_baseutils_package/uikit/KTButton';
 import { KTImage } from '../kt_baseutils_package/uikit/KTImage';
 import { TapArea } from '../kt_baseutils_package/uikit/TapArea';
+import { KTColors } from '../kt_baseutils_package/utils/KTColors';
 import { BidOrderRecord, type BidOrder } from './BidOrder';
 import { OrderListItems, type OrderTap } from '../orders/common/orderHome/orderListItems';
 import { orderCellButtons, type OrderCellAction } from './orderCellButtons';
@@ -14,7 +15,7 @@ export interface OrderCellCallbacks {
   onReopen: OrderTap;
 }
 
-const buttonText = { color: '#FFFFFF', fontSize: 12 } as const;
+const buttonText = { color: KTColors.white, fontSize: 12 } as const;
 
 /** Builders of the parts-repair order list; its chips and tabs are both homes' own (`OrderListItems`). */
 export class OrderHomePageItems {

@@ -24,7 +24,7 @@ export class HelpViewItems {
     };
     return (
       <div>
-        <TapArea onTap={open} style={{ background: '#FFFFFF', padding: '12px 24px' }}>
+        <TapArea onTap={open} style={{ background: KTColors.white, padding: '12px 24px' }}>
           {KTText.normal12(entry.ask, { color: KTColors.text })}
         </TapArea>
         {getLine(1)}
@@ -38,7 +38,7 @@ export class HelpViewItems {
         <TapArea
           onTap={() => dialServicePhone(number).catch((error: unknown) => log('dialling failed: ', error))}
           label={number}
-          style={{ background: '#FFFFFF', padding: '12px 24px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{ background: KTColors.white, padding: '12px 24px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           <img src={assetUrl('images/tel.png')} width={16} height={16} alt="" draggable={false} style={{ display: 'block' }} />
           <div style={{ width: 8 }} />

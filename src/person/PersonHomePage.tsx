@@ -54,7 +54,7 @@ export class PersonHomePageItems {
         data-testid="person-identity"
         style={{
           position: 'absolute', left: 16, top: 118, right: 16, height: 102, boxSizing: 'border-box', padding: '0 20px',
-          background: '#FFFFFF', borderRadius: 4, boxShadow: PublicItems.shadow,
+          background: KTColors.white, borderRadius: 4, boxShadow: PublicItems.shadow,
           display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start',
         }}
       >
@@ -74,7 +74,7 @@ export class PersonHomePageItems {
   static menu(): ReactElement {
     return (
       <div style={{ position: 'absolute', left: 16, top: 238, right: 16, bottom: 0, overflowY: 'auto' }}>
-        <div style={{ background: '#FFFFFF', borderRadius: 8, padding: '0 20px', marginBottom: 100 }}>
+        <div style={{ background: KTColors.white, borderRadius: 8, padding: '0 20px', marginBottom: 100 }}>
           {menuRows.map((row, index) => (
             <div key={row.title}>
               {index > 0 ? getLine(1, { color: KTColors.separator }) : null}

@@ -6,6 +6,7 @@ import { KTText } from '../kt_baseutils_package/uikit/KTText';
 import { log } from '../kt_baseutils_package/utils/log';
 import { deleteAccount } from './accountDeletion';
 import { closeOwnPage } from '../utils/closeOwnPage';
+import { KTColors } from '../kt_baseutils_package/utils/KTColors';
 
 /** The account-deletion notice and its button. */
 export class UserDis extends KTBaseStateful {
@@ -16,7 +17,7 @@ export class UserDis extends KTBaseStateful {
 
 class _UserDisState extends KTBaseState<UserDis> {
   override backgroundColor(): string {
-    return '#FFFFFF';
+    return KTColors.white;
   }
 
   private readonly onDelete = () =>

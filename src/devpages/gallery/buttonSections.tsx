@@ -38,7 +38,7 @@ function TapCounter() {
           {KTButton.borderButton(tap)}
         </div>
       </Sample>
-      <Sample label="getColorButton">{getColorButton(KTColors.main_color, tap, '开始更新', { color: '#FFFFFF', fontSize: 15 })}</Sample>
+      <Sample label="getColorButton">{getColorButton(KTColors.main_color, tap, '开始更新', { color: KTColors.white, fontSize: 15 })}</Sample>
     </>
   );
 }
@@ -56,15 +56,15 @@ export const buttonSections: GallerySection[] = [
           margin: '0 0 8px',
           boxShadow: '0 2px 6px rgba(0, 0, 0, 0.12)',
         })}
-        {KTContainer.colorContainer(KTText.normal14('colorContainer radius 10', { color: '#FFFFFF' }), {
+        {KTContainer.colorContainer(KTText.normal14('colorContainer radius 10', { color: KTColors.white }), {
           color: KTColors.main_color,
           radius: 10,
           padding: 10,
           margin: '0 0 8px',
         })}
-        {KTContainer.mainContainer(KTText.bold16('mainContainer', { color: '#FFFFFF' }), '14px 16px')}
+        {KTContainer.mainContainer(KTText.bold16('mainContainer', { color: KTColors.white }), '14px 16px')}
         <div style={{ marginTop: 8 }} data-testid="badge">
-          {KTContainer.badgeContainer(KTText.normal10('12', '#FFFFFF'), '0 5px')}
+          {KTContainer.badgeContainer(KTText.normal10('12', KTColors.white), '0 5px')}
         </div>
       </>
     ),
@@ -78,7 +78,7 @@ export const buttonSections: GallerySection[] = [
         <Sample label="empty url" testId="image-empty">
           {KTImage.netImage(80, '', 80)}
         </Sample>
-        <Sample label="placeholder">{KTImage.netImage(80, '', 80, { backgroundColor: '#C4C4C4', placeholder: KTText.normal12('暂无图片') })}</Sample>
+        <Sample label="placeholder">{KTImage.netImage(80, '', 80, { backgroundColor: KTColors.placeholder, placeholder: KTText.normal12('暂无图片') })}</Sample>
         <Sample label="error">
           {KTImage.netImage(80, brokenPicture, 80, { backgroundColor: KTColors.background, errorWidget: KTText.normal12('加载失败', { color: KTColors.warning }) })}
         </Sample>

@@ -60,9 +60,9 @@ export const layoutSections: GallerySection[] = [
           {statuses.map((name, i) =>
             KTContainer.colorContainer(
               <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                {KTText.normal12(name, { color: i === 1 ? '#FFFFFF' : KTColors.text })}
+                {KTText.normal12(name, { color: i === 1 ? KTColors.white : KTColors.text })}
               </div>,
-              { color: i === 1 ? KTColors.main_color : '#FFFFFF', height: 29, width: 104 },
+              { color: i === 1 ? KTColors.main_color : KTColors.white, height: 29, width: 104 },
             ),
           )}
         </FixedSizeGrid>,

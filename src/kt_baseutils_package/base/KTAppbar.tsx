@@ -36,7 +36,7 @@ export class KTAppbar extends Component<KTAppbarProps> {
       <header className="kt-appbar" style={{ backgroundColor }} data-testid="kt-appbar">
         <div className="kt-appbar__bar" style={{ height, backgroundColor }}>
           <div className="kt-appbar__left">{leftItem}</div>
-          <h1 className="kt-appbar__title" style={{ color: titleColor ?? '#fff' }}>
+          <h1 className="kt-appbar__title" style={{ color: titleColor ?? KTColors.white }}>
             {title}
           </h1>
           <div className="kt-appbar__right">{rightItem}</div>

@@ -15,11 +15,11 @@ export interface ColorButtonOptions {
 }
 
 const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
-const enabledText: CSSProperties = { color: '#FFFFFF', fontSize: 14 };
+const enabledText: CSSProperties = { color: KTColors.white, fontSize: 14 };
 const disabledText: CSSProperties = { color: 'rgba(255, 255, 255, 0.498)', fontSize: 14 };
 
 /**
- * The kit's buttons. A disabled button keeps its colour: screens pass grey (0xFFE2E4E5) for that look.
+ * The kit's buttons. A disabled button keeps its colour: screens pass grey (`KTColors.separator`) for that look.
  * `onTap` may return a promise (a request, a pushed page): until it settles, further taps are ignored.
  */
 export class KTButton {

@@ -40,7 +40,7 @@ export class KTContainer {
   }
 
   static whiteContainer(child: ReactNode, options: SizedOptions & { boxShadow?: string } = {}): ReactElement {
-    return box(child, { ...options, color: '#FFFFFF' });
+    return box(child, { ...options, color: KTColors.white });
   }
 
   /** The full-width bottom bar (price search). */

@@ -12,7 +12,7 @@ import { PartListPage } from '../part/partPages';
 import { PartListViewModel } from '../part/PartListViewModel';
 import { AddPartViewModel } from './AddPartViewModel';
 
-const enabledText = { fontSize: 14, color: '#FFFFFF' };
+const enabledText = { fontSize: 14, color: KTColors.white };
 const disabledText = { fontSize: 14, color: KTColors.hint };
 
 /** "追加配件": new parts for the order of a detail; they go back to tender. */

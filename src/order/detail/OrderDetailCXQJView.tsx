@@ -1,11 +1,12 @@
 import { KTButton } from '../../kt_baseutils_package/uikit/KTButton';
 import type { ActionDraft } from './ActionDraft';
 import { NoteField, showActionDialog, type ActionDialogControls } from './actionDialog';
+import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
 
 /** Gets the note typed in the re-pickup dialog. */
 export type RePickupSubmit = (note: string) => unknown;
 
-const submitText = { color: '#FFFFFF', fontSize: 16 } as const;
+const submitText = { color: KTColors.white, fontSize: 16 } as const;
 
 /**
  * The re-pickup dialog: a note and "提交". A tap beside the card, or on the card outside the note

@@ -9,6 +9,7 @@ import { readText } from '../../utils/recordFields';
 import { repairFailedProblem, type ActionDraft } from './ActionDraft';
 import { NoteField, showActionDialog, type ActionDialogControls } from './actionDialog';
 import { showOrderPhotos } from '../../orders/common/detail/showOrderPhotos';
+import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
 
 /** Gets the uploaded photos and the note of the repair-failed dialog. */
 export type RepairFailedSubmit = (photos: readonly ImageRecord[], note: string) => unknown;
@@ -16,7 +17,7 @@ export type RepairFailedSubmit = (photos: readonly ImageRecord[], note: string) 
 /** Pictures one pick may add. */
 export const maxPhotosPerPick = 9;
 
-const submitText = { color: '#FFFFFF', fontSize: 16 } as const;
+const submitText = { color: KTColors.white, fontSize: 16 } as const;
 const keepOpen = (event: MouseEvent) => event.stopPropagation();
 
 /**

@@ -14,7 +14,7 @@ function RemoveIcon() {
   return (
     <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true">
       <circle cx={10} cy={10} r={10} fill={KTColors.main_color} />
-      <rect x={5} y={9} width={10} height={2} rx={1} fill="#FFFFFF" />
+      <rect x={5} y={9} width={10} height={2} rx={1} fill={KTColors.white} />
     </svg>
   );
 }

@@ -23,7 +23,7 @@ export interface PartInfoCardProps {
 }
 
 export const photoHint = '请选择至少3张清晰图片上传(含远景、近景、细节照)';
-const lockedQueryColor = '#999999';
+const lockedQueryColor = KTColors.locked_query;
 const fieldHintStyle = { fontSize: 14, fontWeight: 400, color: KTColors.hint };
 
 /** The note and warranty inputs of one card, made from the texts the part keeps. */
@@ -149,7 +149,7 @@ export class PartInfoCard extends Component<PartInfoCardProps> {
               className="part-card__query"
               style={{ background: locked ? lockedQueryColor : KTColors.main_color }}
             >
-              {KTText.normal14('查询', { color: '#FFFFFF' })}
+              {KTText.normal14('查询', { color: KTColors.white })}
             </TapArea>
           </div>
         </CardRow>

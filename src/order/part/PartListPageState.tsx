@@ -94,7 +94,7 @@ export class PartListPageState extends KTBaseState<PartListPageArgs, PartListVie
             width: 140,
             height: 36,
             radius: 18,
-            style: { color: '#FFFFFF', fontSize: 14, fontWeight: 700 },
+            style: { color: KTColors.white, fontSize: 14, fontWeight: 700 },
           })}
         </div>
       </div>

@@ -14,7 +14,7 @@ function priceField(): KTTextField {
     inputFormatter: new PriceTextInputFormatter(),
     maxLine: 1,
     style: { fontSize: 24, fontWeight: 400, color: KTColors.main_color },
-    hintStyle: { fontSize: 15, fontWeight: 400, color: '#CCCCCC' },
+    hintStyle: { fontSize: 15, fontWeight: 400, color: KTColors.price_hint },
     leftWidget: () => <span className="price-input__prefix">¥ </span>,
   });
 }
@@ -43,7 +43,7 @@ export const PriceInput = {
               {field.build()}
             </div>
             <div onClick={stop} className="price-input__submit">
-              {KTButton.colorButton('提交', submit, { width: 140, height: 36, radius: 18, style: { color: '#FFFFFF', fontSize: 16 } })}
+              {KTButton.colorButton('提交', submit, { width: 140, height: 36, radius: 18, style: { color: KTColors.white, fontSize: 16 } })}
             </div>
           </div>
         </div>

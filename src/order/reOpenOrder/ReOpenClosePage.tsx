@@ -16,7 +16,7 @@ import { PartListViewModel } from '../part/PartListViewModel';
 import { ReOpenCloseViewModel } from './ReOpenCloseViewModel';
 
 // White 16 pt on the main colour; grey while there is nothing to publish.
-const publishText = { fontSize: 16, color: '#FFFFFF' };
+const publishText = { fontSize: 16, color: KTColors.white };
 const waitingText = { fontSize: 16, color: KTColors.hint };
 
 /** "发布": a closed, revivable order shown read-only and published again as it is. */

@@ -46,7 +46,7 @@ export class ShopListPageItems {
     return (
       <div style={{ position: 'relative', width: photoSide, height: photoSide, boxSizing: 'border-box', paddingTop: 10, paddingRight: 10 }}>
         <TapArea onTap={onTap} label="查看照片">
-          {KTImage.netImage(photoSide - 10, thumb, photoSide - 10, { backgroundColor: '#C4C4C4' })}
+          {KTImage.netImage(photoSide - 10, thumb, photoSide - 10, { backgroundColor: KTColors.placeholder })}
         </TapArea>
         <TapArea onTap={onRemove} label="删除照片" style={{ position: 'absolute', top: 0, right: 0, width: 24, height: 24 }}>
           <img src={assetUrl('images/remove_image.png')} width={24} height={24} alt="" draggable={false} style={{ display: 'block' }} />

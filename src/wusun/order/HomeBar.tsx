@@ -2,6 +2,7 @@ import { Component, type CSSProperties, type ReactNode } from 'react';
 import { TapArea, type TapHandler } from '../../kt_baseutils_package/uikit/TapArea';
 import { assetUrl } from '../../kt_baseutils_package/utils/assets';
 import './HomeBar.css';
+import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
 
 export interface HomeBarTab {
   label: string;
@@ -73,7 +74,7 @@ export class HomeBarState extends Component<HomeBarProps, HomeBarStateFields> {
   }
 
   private tab(tab: HomeBarTab, index: number): ReactNode {
-    const { raisedIndex, style = new BottomBarStyle(), curveSize = 45, top = -15, backgroundColor = '#FFFFFF', color = '#A1A9B2', activeColor = '#000000' } = this.props;
+    const { raisedIndex, style = new BottomBarStyle(), curveSize = 45, top = -15, backgroundColor = KTColors.white, color = KTColors.hint, activeColor = KTColors.black } = this.props;
     const active = index === this.state.activeIndex;
     const label = <span style={{ fontSize: style.titleFontSize, color: active ? activeColor : color }}>{tab.label}</span>;
     if (index !== raisedIndex) {
@@ -96,7 +97,7 @@ export class HomeBarState extends Component<HomeBarProps, HomeBarStateFields> {
   }
 
   override render(): ReactNode {
-    const { tabs, height = 55, backgroundColor = '#FFFFFF' } = this.props;
+    const { tabs, height = 55, backgroundColor = KTColors.white } = this.props;
     return (
       <nav className="home-bar" aria-label="物损导航">
         <div className="home-bar__bar" style={{ height, backgroundColor }}>

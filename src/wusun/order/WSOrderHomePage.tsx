@@ -18,6 +18,7 @@ import { WSMessageList } from './WSMessageList';
 import { WSOrderHomePageItems } from './WSOrderHomePageItems';
 import { toCreateOrder, toReOpen, toReportDetail } from './WSOrderHomeTargets';
 import { messagesPage, ordersPage, WSOrderHomeViewModel } from './WSOrderHomeViewModel';
+import { KTColors } from '../../kt_baseutils_package/utils/KTColors';
 
 /** The property-damage order home ("物损维修"): the tasks, the messages, and "发布" for a new task. */
 export class WSOrderHomePage extends KTBaseStateful {
@@ -164,9 +165,9 @@ class _WSOrderHomePageState extends KTBaseState<WSOrderHomePage, WSOrderHomeView
         height={55}
         curveSize={45}
         top={-15}
-        backgroundColor="#FFFFFF"
-        color="#A1A9B2"
-        activeColor="#000000"
+        backgroundColor={KTColors.white}
+        color={KTColors.hint}
+        activeColor={KTColors.black}
         initialActiveIndex={ordersPage}
         onTabNotify={(index) => index !== newTaskTab}
         onTap={(index) => (index === newTaskTab ? toCreateOrder() : model.setPageScreen(index === messagesPage ? messagesPage : ordersPage))}

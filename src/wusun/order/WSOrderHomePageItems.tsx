@@ -17,8 +17,8 @@ export interface WSOrderCellCallbacks {
   onReopen: TapHandler;
 }
 
-const deadlineBlue = '#3A91FF';
-const buttonText = { color: '#FFFFFF', fontSize: 12 } as const;
+const deadlineBlue = KTColors.deadline;
+const buttonText = { color: KTColors.white, fontSize: 12 } as const;
 
 /** Builders of the property-damage order home. Texts from the back end are shown as plain text. */
 export class WSOrderHomePageItems {

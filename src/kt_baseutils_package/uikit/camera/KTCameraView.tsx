@@ -3,10 +3,11 @@ import { useEffect, useRef, type PointerEvent } from 'react';
 import { usePendingTap } from '../usePendingTap';
 import type { KTCameraViewModel } from './KTCameraViewModel';
 import './KTCamera.css';
+import { KTColors } from '../../utils/KTColors';
 
-const blue = '#2196F3';
-const red = '#F44336';
-const disabledGrey = '#BDBDBD';
+const blue = KTColors.camera_record;
+const red = KTColors.camera_stop;
+const disabledGrey = KTColors.camera_disabled;
 
 /** A camera call runs at a time per button: taps while it runs are ignored. */
 function IconButton(props: { icon: string; color: string; label: string; enabled: boolean; onPressed: () => Promise<void> }) {

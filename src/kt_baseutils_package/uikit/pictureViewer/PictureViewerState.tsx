@@ -14,6 +14,7 @@ import { useViewerGestures, type ViewerGestureHandlers } from './useViewerGestur
 import { VideoPage } from './VideoPage';
 import { HtmlVideoPlayerController } from './VideoPlayerController';
 import './PictureViewer.css';
+import { KTColors } from '../../utils/KTColors';
 
 /** Pages built around the current one; the rest stay empty until the pager comes near. */
 const builtAround = 1;
@@ -50,7 +51,7 @@ export class _PageStatus extends KTBaseState<PictureViewer, PictureViewerViewMod
   }
 
   override backgroundColor() {
-    return '#000';
+    return KTColors.black;
   }
 
   override onBackPressed(): boolean {

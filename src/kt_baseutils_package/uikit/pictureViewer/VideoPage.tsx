@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { ownTapAttribute } from './useViewerGestures';
 import type { VideoPlayerController } from './VideoPlayerController';
+import { KTColors } from '../../utils/KTColors';
 
 export interface VideoPageProps {
   controller: VideoPlayerController | undefined;
@@ -10,7 +11,7 @@ export interface VideoPageProps {
 
 function PlayPauseIcon({ playing }: { playing: boolean }) {
   return (
-    <svg width={24} height={24} viewBox="0 0 24 24" fill="#fff" aria-hidden="true">
+    <svg width={24} height={24} viewBox="0 0 24 24" fill={KTColors.white} aria-hidden="true">
       {playing ? <path d="M6 5h4v14H6zM14 5h4v14h-4z" /> : <path d="M8 5v14l11-7z" />}
     </svg>
   );

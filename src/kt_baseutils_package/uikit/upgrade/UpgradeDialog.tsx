@@ -28,11 +28,11 @@ export function UpgradeDialog({ res, onDecline }: UpgradeDialogProps) {
         <div className="kt-upgrade__title">更新提示</div>
         <div className="kt-upgrade__desc">{typeof res.desc === 'string' ? res.desc : ''}</div>
         <div style={{ height: 10 }} />
-        {getColorButton(KTColors.main_color, start, '开始更新', { color: '#fff', fontSize: 15 })}
+        {getColorButton(KTColors.main_color, start, '开始更新', { color: KTColors.white, fontSize: 15 })}
         <div style={{ height: forced ? 10 : 5 }} />
         {forced ? null : (
           <>
-            {getColorButton('#fff', onDecline, '暂不更新', { color: '#666666', fontSize: 12 }, { buttonSize: { width: 150, height: 20 } })}
+            {getColorButton(KTColors.white, onDecline, '暂不更新', { color: KTColors.upgrade_text, fontSize: 12 }, { buttonSize: { width: 150, height: 20 } })}
             <div style={{ height: 10 }} />
           </>
         )}

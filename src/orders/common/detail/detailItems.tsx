@@ -13,7 +13,7 @@ export interface ItemOptions {
   space?: number;
 }
 
-const white = '#FFFFFF';
+const white = KTColors.white;
 const actionText: CSSProperties = { color: white, fontSize: 16 };
 
 /** A titled value; nothing when the value is empty. A tap on the value runs `onTap`. */

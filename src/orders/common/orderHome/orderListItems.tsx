@@ -21,7 +21,7 @@ export class OrderListItems {
         label={name}
         className={selected ? 'order-type-chip order-type-chip--selected' : 'order-type-chip'}
       >
-        {KTText.normal12(name, { color: selected ? '#FFFFFF' : KTColors.text, textAlign: 'center' })}
+        {KTText.normal12(name, { color: selected ? KTColors.white : KTColors.text, textAlign: 'center' })}
       </TapArea>
     );
   }
@@ -37,7 +37,7 @@ export class OrderListItems {
         <div className="order-type-button__title">{KTText.normal14(title)}</div>
         <div className="order-type-button__icon">
           <img src={assetUrl(icon)} width={30} height={30} alt="" draggable={false} />
-          {badge && <div className="order-type-button__badge">{KTContainer.badgeContainer(KTText.normal10(shownCount, '#FFFFFF'), '0 5px')}</div>}
+          {badge && <div className="order-type-button__badge">{KTContainer.badgeContainer(KTText.normal10(shownCount, KTColors.white), '0 5px')}</div>}
         </div>
       </TapArea>
     );

@@ -47,7 +47,7 @@ function BottomAlertContent<T extends BottomAlertItem>({ title, items, selectedI
           height: bottomAlertBoxHeight(items.length),
           maxHeight: '100%',
           padding: '20px 16px',
-          background: '#FFFFFF',
+          background: KTColors.white,
           display: 'flex',
           flexDirection: 'column',
         }}

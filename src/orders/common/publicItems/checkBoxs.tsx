@@ -29,7 +29,7 @@ export function checkBoxs({ options, selectedIndex, onTap, isVertical = false }:
             key={index}
             onTap={() => onTap(index)}
             label={option}
-            style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', paddingLeft: isVertical ? 0 : 12 }}
+            style={{ display: 'flex', alignItems: 'center', background: KTColors.white, paddingLeft: isVertical ? 0 : 12 }}
           >
             <span
               style={{
@@ -38,7 +38,7 @@ export function checkBoxs({ options, selectedIndex, onTap, isVertical = false }:
                 height: 10,
                 borderRadius: 5,
                 border: `1px solid ${selected ? KTColors.main_color : KTColors.separator}`,
-                background: selected ? KTColors.main_color : '#FFFFFF',
+                background: selected ? KTColors.main_color : KTColors.white,
                 flexShrink: 0,
               }}
             />

@@ -96,7 +96,7 @@ export interface TextItemProps {
 
 /** A read-only title and value pair, as high as its content. */
 export function textItem(props: TextItemProps): ReactElement {
-  const { title, value, bottomSpace = 15, infoColor = '#FFFFFF', infoPadding, isNormal = false, showLine, titlePadding, topSpace = 15 } = props;
+  const { title, value, bottomSpace = 15, infoColor = KTColors.white, infoPadding, isNormal = false, showLine, titlePadding, topSpace = 15 } = props;
   return (
     <div>
       <Row align="flex-start" style={{ paddingTop: topSpace, paddingBottom: bottomSpace }}>

@@ -12,7 +12,7 @@ import { gridCellSide, stripTiles } from './rules';
 const addLabel = '添加图片';
 const deleteLabel = '删除图片';
 const viewLabel = '查看照片';
-const picturePlaceholder = '#C4C4C4';
+const picturePlaceholder = KTColors.placeholder;
 
 function AddIcon() {
   return <img src={assetUrl('images/part_image_add.png')} width={26} height={26} alt="" draggable={false} />;

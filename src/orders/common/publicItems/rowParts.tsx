@@ -4,7 +4,7 @@ import { getLine } from '../../../kt_baseutils_package/uikit/SmallViews';
 import { KTColors } from '../../../kt_baseutils_package/utils/KTColors';
 import { showsDivider } from './rules';
 
-export const titleColor = '#737980';
+export const titleColor = KTColors.row_title;
 
 /** Row title: the title, then a red "*" when the field must be filled. */
 export function itemTitle(title: string, required: boolean): ReactElement {

@@ -120,7 +120,7 @@ export function AreaSheet({ controller }: { controller: AreaSheetController }): 
   return (
     <div
       data-testid="area-sheet"
-      style={{ height: (kScreenHeight() * 2) / 3, background: '#FFFFFF', borderRadius: '8px 8px 0 0', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      style={{ height: (kScreenHeight() * 2) / 3, background: KTColors.white, borderRadius: '8px 8px 0 0', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
       <div style={{ height: 50, flexShrink: 0, padding: '0 15px', display: 'flex', alignItems: 'center', gap: 12 }}>
         <TapArea onTap={controller.close} label="关闭">

@@ -11,6 +11,7 @@ import { PublicItems } from '../../../orders/common/PublicItems';
 import { WSOrderDetailAlertDraft } from './WSOrderDetailAlertDraft';
 import { alertResultIndex, alertSubmitProblem, type WSOrderDetailAlertViewPageType } from './WSOrderDetailAlertViewPageType';
 import './WSOrderDetailAlertView.css';
+import { KTColors } from '../../../kt_baseutils_package/utils/KTColors';
 
 export { WSOrderDetailAlertViewPageType } from './WSOrderDetailAlertViewPageType';
 
@@ -24,7 +25,7 @@ export interface WSOrderDetailAlertViewOptions {
   draft?: WSOrderDetailAlertDraft;
 }
 
-const submitText = { color: '#FFFFFF', fontSize: 16 } as const;
+const submitText = { color: KTColors.white, fontSize: 16 } as const;
 // Keeps the focus in the text area, so a tap above the card can tell that the keyboard is up.
 const keepFocus = (event: MouseEvent) => event.preventDefault();
 

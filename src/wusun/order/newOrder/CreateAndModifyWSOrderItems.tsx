@@ -79,7 +79,7 @@ function QYR({ model, number, rebuild, isSupplement = false }: QYRProps): ReactE
         </div>,
         { padding: 16, radius: 0 },
       )}
-      <div style={{ background: '#FFFFFF', padding: '0 16px' }}>
+      <div style={{ background: KTColors.white, padding: '0 16px' }}>
         {PublicItems.inputItem({ title: '权益人', required: true, input: entry.qyrTF?.build() })}
         {PublicItems.inputItem({ title: '联系电话', required: true, input: entry.lxdhTF?.build() })}
         {PublicItems.selectItem({
@@ -100,7 +100,7 @@ function QYR({ model, number, rebuild, isSupplement = false }: QYRProps): ReactE
 function addQYRRow(onTap: TapHandler): ReactElement {
   return (
     <div style={{ marginTop: 10, marginBottom: 200 }}>
-      <TapArea onTap={onTap} label="增加权益人" style={{ height: 45, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+      <TapArea onTap={onTap} label="增加权益人" style={{ height: 45, background: KTColors.white, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
         <img src={assetUrl('images/part_add.png')} width={23} height={23} alt="" draggable={false} />
         <span style={{ fontSize: 18, color: KTColors.main_color }}>增加权益人</span>
       </TapArea>
@@ -116,7 +116,7 @@ function submitButton(enabled: boolean, onTap: TapHandler): ReactElement {
         isEnabled: enabled,
         height: 44,
         buttonColor: enabled ? KTColors.main_color : KTColors.separator,
-        style: { color: enabled ? '#FFFFFF' : KTColors.hint, fontSize: 16 },
+        style: { color: enabled ? KTColors.white : KTColors.hint, fontSize: 16 },
       })}
     </div>
   );

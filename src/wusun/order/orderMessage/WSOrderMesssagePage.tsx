@@ -142,7 +142,7 @@ class _WSOrderMesssagePageState extends KTBaseState<WSOrderMesssagePage, WSOrder
           </div>
           <div className="ws-message-bar__send">{KTButton.colorButton('发送', this.send, { width: 85, height: 40 })}</div>
         </div>
-        <div style={{ height: keyboardMetrics().height, flexShrink: 0, background: '#FFFFFF' }} />
+        <div style={{ height: keyboardMetrics().height, flexShrink: 0, background: KTColors.white }} />
       </div>
     );
   }

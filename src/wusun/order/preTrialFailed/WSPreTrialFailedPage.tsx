@@ -66,7 +66,7 @@ class _WSPreTrialFailedPageState extends KTBaseState<WSPreTrialFailedPage, WSPre
         <div style={{ padding: '12px 16px' }} data-testid="pre-trial-reason">
           {KTText.bold14(`预审不通过原因：${record.desc}`, { color: KTColors.warning, maxLines: 10 })}
         </div>
-        <div style={{ background: '#FFFFFF', padding: '0 16px' }}>
+        <div style={{ background: KTColors.white, padding: '0 16px' }}>
           {row('报案号', record.caseNo)}
           {row('保险类型', readText(record.insuranceType.name))}
           {row('事故地址', record.address)}
@@ -84,6 +84,6 @@ class _WSPreTrialFailedPageState extends KTBaseState<WSPreTrialFailedPage, WSPre
   }
 
   override floatingActionButton(): ReactNode {
-    return <div style={{ width: kScreenWidth() - 2 * buttonInset }}>{KTButton.colorButton('确认发布', this.publish, { height: buttonHeight, style: { color: '#FFFFFF', fontSize: 16 } })}</div>;
+    return <div style={{ width: kScreenWidth() - 2 * buttonInset }}>{KTButton.colorButton('确认发布', this.publish, { height: buttonHeight, style: { color: KTColors.white, fontSize: 16 } })}</div>;
   }
 }

@@ -23,7 +23,7 @@ export class WSPreTrialFailedPageItems {
     return (
       <div data-testid={`pre-trial-card-${number}`} style={{ marginTop: 10 }}>
         {KTContainer.grayContainer(KTText.bold14(`权益人${number}`), { padding: '10px 16px', radius: 0 })}
-        <div style={{ background: '#FFFFFF', padding: '0 16px' }}>
+        <div style={{ background: KTColors.white, padding: '0 16px' }}>
           {row('权益人', record.owner)}
           {row('联系电话', record.phone)}
           {PublicItems.selectItem({

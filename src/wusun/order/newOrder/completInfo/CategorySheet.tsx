@@ -32,7 +32,7 @@ export function bottomLabel(text: string, current: boolean, onTap: () => void): 
 export function areaItem(row: DictionaryEntry, model: WSSSXSelectModel, onTap: () => void): ReactElement {
   const held = model.containsMap(row);
   return (
-    <TapArea onTap={onTap} label={nameOf(row)} style={{ height: 39, flexShrink: 0, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <TapArea onTap={onTap} label={nameOf(row)} style={{ height: 39, flexShrink: 0, background: KTColors.white, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       {KTText.normal12(nameOf(row))}
       {held ? icon('images/selected.png', 14, '已选') : model.level === 1 ? icon('images/wusun/icon_unselected@3x.png', 14) : null}
     </TapArea>
@@ -60,7 +60,7 @@ function CategorySheetContent({ model, close, confirm }: { model: WSSSXSelectMod
           boxSizing: 'border-box',
           height: (kScreenHeight() * 2) / 3,
           padding: 20,
-          background: '#FFFFFF',
+          background: KTColors.white,
           borderRadius: 8,
           display: 'flex',
           flexDirection: 'column',

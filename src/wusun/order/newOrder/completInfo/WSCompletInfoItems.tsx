@@ -113,7 +113,7 @@ function SSX(props: LossCardProps): ReactElement {
         </div>,
         { padding: 16, radius: 0 },
       )}
-      <div style={{ background: '#FFFFFF', paddingLeft: 16 }}>
+      <div style={{ background: KTColors.white, paddingLeft: 16 }}>
         {entry.category
           ? PublicItems.textItem({ title: '损失项', value: entry.category })
           : ssType(entry.ssxlb ?? select?.chosenCategory ?? {}, entry.ssxxm ?? select?.subItems ?? [], isSupplement ? () => undefined : onCategory, `损失项${number}类别`)}

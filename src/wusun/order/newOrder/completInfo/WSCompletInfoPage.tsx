@@ -51,7 +51,7 @@ export async function openLossInfo(wsciModel: WSCompletInfoViewModel, isSuppleme
   await new WSCompletInfoPage(wsciModel, isSupplement).push();
 }
 
-const labelColor = '#737980';
+const labelColor = KTColors.row_title;
 const fieldLook = { style: PublicItems.style, hintStyle: PublicItems.pStyle };
 const unit = (text: string) => () => KTText.normal14(text, { color: KTColors.text });
 
@@ -193,7 +193,7 @@ class _WSCompletInfoPageState extends KTBaseState<WSCompletInfoPage, WSCompletIn
     // Read-only while the flag is 1 or not read yet: such an assessor always files the first demand.
     const readOnly = this.isGS === undefined || this.isGS === 1;
     return (
-      <div style={{ background: '#FFFFFF', padding: '0 16px' }}>
+      <div style={{ background: KTColors.white, padding: '0 16px' }}>
         {PublicItems.selectItem({
           title: '业务需求',
           placeholder: '请选择本单业务需求',
@@ -287,7 +287,7 @@ class _WSCompletInfoPageState extends KTBaseState<WSCompletInfoPage, WSCompletIn
           <div style={{ height: 200 }} />
         ) : (
           <div style={{ marginTop: 10, marginBottom: 200 }}>
-            <TapArea onTap={() => model.addSSX()} label="添加损失项" style={{ height: 45, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+            <TapArea onTap={() => model.addSSX()} label="添加损失项" style={{ height: 45, background: KTColors.white, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
               <img src={assetUrl('images/part_add.png')} width={23} height={23} alt="" draggable={false} />
               <span style={{ fontSize: 18, color: KTColors.main_color }}>添加损失项</span>
             </TapArea>
@@ -304,6 +304,6 @@ class _WSCompletInfoPageState extends KTBaseState<WSCompletInfoPage, WSCompletIn
 
   override floatingActionButton(): ReactNode {
     if (keyboardMetrics().visible) return null;
-    return <div style={{ width: kScreenWidth() - 110 }}>{KTButton.colorButton('保存', this.save, { height: 44, style: { color: '#FFFFFF', fontSize: 16 } })}</div>;
+    return <div style={{ width: kScreenWidth() - 110 }}>{KTButton.colorButton('保存', this.save, { height: 44, style: { color: KTColors.white, fontSize: 16 } })}</div>;
   }
 }
