@@ -152,6 +152,8 @@ describe('ReOpenPage after a failed load', () => {
     await expect.poll(() => top().queryByPlaceholderText('请输入报案号')).toHaveValue('RAZH2026051806');
     expect(retry()).toBeNull();
     expect(requests('/api/bid/reissue')).toHaveLength(1);
+    // The form enables 提交 once it has drawn what the reissue filled in.
+    await expect.poll(() => top().queryByRole('button', { name: '提交' })).not.toBeNull();
     expect(top().getByRole('button', { name: '提交' })).not.toHaveAttribute('aria-disabled', 'true');
   });
 });
