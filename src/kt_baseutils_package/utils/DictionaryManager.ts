@@ -28,8 +28,6 @@ export const dictionaryNames = [
   'back_reason',
 ] as const;
 
-export type DictionaryName = (typeof dictionaryNames)[number];
-
 /** The dictionaries that forms and lists read; the others stay on the device only. */
 export const keptDictionaryNames = ['parts', 'region', 'data_judge', 'duty_list', 'car_type', 'is_car', 'b_list', 'm_category'] as const;
 

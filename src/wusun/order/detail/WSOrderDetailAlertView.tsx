@@ -12,8 +12,6 @@ import { WSOrderDetailAlertDraft } from './WSOrderDetailAlertDraft';
 import { alertResultIndex, alertSubmitProblem, type WSOrderDetailAlertViewPageType } from './WSOrderDetailAlertViewPageType';
 import './WSOrderDetailAlertView.css';
 
-export { WSOrderDetailAlertViewPageType } from './WSOrderDetailAlertViewPageType';
-
 /** Gets the typed text and the chosen index (-1 for the kinds without a choice). */
 export type WSOrderDetailAlertCallback = (text: string, selectedIndex: number) => unknown;
 
