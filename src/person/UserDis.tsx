@@ -7,7 +7,7 @@ import { log } from '../kt_baseutils_package/utils/log';
 import { deleteAccount } from './accountDeletion';
 import { closeOwnPage } from '../utils/closeOwnPage';
 
-/** The account-deletion notice and its button. */
+/** 注销账号 (Dis: account deletion): the notice and its button. */
 export class UserDis extends KTBaseStateful {
   stateBuild() {
     return _UserDisState;
