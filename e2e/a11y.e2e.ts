@@ -2,14 +2,13 @@ import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
 import { backend } from './support/backend';
 import { seedStorage } from './support/session';
+import { top } from './support/screen';
 
 // axe-core is injected as a script: the app's Content Security Policy would refuse it.
 test.use({ bypassCSP: true });
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
-/** The page on top: covered pages stay mounted but hidden. */
-const top = (page: Page) => page.locator('.kt-route:not(.kt-route--hidden)').last();
 const heading = (page: Page, name: string) => expect(top(page).getByRole('heading', { name })).toBeVisible();
 
 interface Finding {

@@ -6,9 +6,8 @@ import { drawJpeg } from './support/pictures';
 import { policyViolations, watchPolicyViolations } from './support/securityPolicy';
 import { seedStorage } from './support/session';
 import { touchSwipe } from './support/touch';
+import { top } from './support/screen';
 
-/** The page on top: covered pages stay mounted but hidden. */
-const top = (page: Page) => page.locator('.kt-route:not(.kt-route--hidden)').last();
 const toast = (page: Page) => page.getByRole('status');
 
 async function pickFromAlbum(page: Page, colours: string[]) {

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { backendUrl } from '../playwright.config';
 import { backend } from './support/backend';
+import { top } from './support/screen';
 
 /** `npm start` starts the fake back end beside the app; the app's URL answering says nothing about it. */
 async function backendUp(): Promise<boolean> {
@@ -44,11 +45,11 @@ test('under `npm start` (development build, StrictMode) an assessor signs in by 
   // The windowed list's own virtualizer survives StrictMode's second mount: rows show, and
   // scrolling to the end row asks for the next page.
   await page.getByRole('button', { name: /低碳修复.*配件修复/ }).tap();
-  const top = page.locator('.kt-route:not(.kt-route--hidden)').last();
-  await expect(top.locator('.order-cell').first()).toBeVisible();
+  const topPage = top(page);
+  await expect(topPage.locator('.order-cell').first()).toBeVisible();
   const pages = async () => (await backend.requests('/api/bid')).map((r) => Number(r.query.page));
   await expect.poll(pages).toContain(1);
-  await top.locator('.order-home__orders').evaluate((element) => element.scrollBy(0, element.scrollHeight));
+  await topPage.locator('.order-home__orders').evaluate((element) => element.scrollBy(0, element.scrollHeight));
   await expect.poll(pages).toContain(2);
   expect(errors).toEqual([]);
 });

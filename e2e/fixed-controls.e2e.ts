@@ -1,9 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { backend } from './support/backend';
 import { seedStorage } from './support/session';
+import { top } from './support/screen';
 
-/** The page on top: covered pages stay mounted but hidden. */
-const top = (page: Page) => page.locator('.kt-route:not(.kt-route--hidden)').last();
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();

@@ -3,9 +3,8 @@ import { backendUrl } from '../playwright.config';
 import { backend } from './support/backend';
 import { drawJpeg } from './support/pictures';
 import { seedStorage } from './support/session';
+import { failOnPageErrors, top } from './support/screen';
 
-/** The page on top: covered pages stay mounted but hidden. */
-const top = (page: Page) => page.locator('.kt-route:not(.kt-route--hidden)').last();
 const card = (page: Page, orderNo: string) => top(page).locator('.order-cell', { hasText: orderNo });
 const toast = (page: Page) => page.getByRole('status');
 
@@ -23,13 +22,8 @@ async function openDetail(page: Page, orderNo: string) {
   await expect(top(page).getByText(orderNo)).toBeVisible();
 }
 
-let errors: string[];
-test.beforeEach(async ({ page }) => {
-  await backend.reset();
-  errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-});
-test.afterEach(() => expect(errors).toEqual([]));
+test.beforeEach(() => backend.reset());
+failOnPageErrors();
 
 test('a status-12 order closed from its detail: confirmation, "操作成功", back on the list', async ({ page }) => {
   await openList(page);

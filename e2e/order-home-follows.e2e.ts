@@ -2,9 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { backend } from './support/backend';
 import { seedStorage } from './support/session';
 import { touchSwipe } from './support/touch';
+import { failOnPageErrors, top } from './support/screen';
 
-/** The page on top: covered pages stay mounted but hidden. */
-const top = (page: Page) => page.locator('.kt-route:not(.kt-route--hidden)').last();
 const toast = (page: Page) => page.getByRole('status');
 const tab = (page: Page, title: string): Locator => top(page).locator('.order-home__tabs').getByRole('button', { name: new RegExp(`^${title}( \\S+)?$`) });
 
@@ -24,13 +23,8 @@ async function openHome(page: Page, entry: RegExp, title: string) {
   await expect(top(page).getByRole('heading', { name: title })).toBeVisible();
 }
 
-let errors: string[];
-test.beforeEach(async ({ page }) => {
-  await backend.reset();
-  errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-});
-test.afterEach(() => expect(errors).toEqual([]));
+test.beforeEach(() => backend.reset());
+failOnPageErrors();
 
 test('parts-repair: an order closed from its detail leaves 待处理 on return, its count one less, after one reload', async ({ page }) => {
   await openHome(page, /低碳修复.*配件修复/, '低碳修复');

@@ -3,27 +3,12 @@ import { alarmAccount } from '../devserver/fixtures/accounts';
 import { backend } from './support/backend';
 import { signInAnotherAccount, signInThroughLoginPage } from './support/session';
 import { touchSwipe } from './support/touch';
+import { top } from './support/screen';
+import { listQueries, scrollToEnd } from './support/orderList';
 
 test.beforeEach(() => backend.reset());
 
-/** The page on top: covered pages stay mounted but hidden. */
-const top = (page: Page) => page.locator('.kt-route:not(.kt-route--hidden)').last();
 const cards = (page: Page) => top(page).locator('.order-cell');
-
-async function listQueries(code?: string) {
-  return (await backend.requests('/api/bid')).map((r) => r.query).filter((q) => code === undefined || q.code === code);
-}
-
-/** Scrolls the list to its end, page by page, until it says everything is shown. */
-async function scrollToEnd(page: Page) {
-  const list = top(page).locator('.order-home__orders');
-  const end = top(page).getByText('已全部展示');
-  for (let i = 0; i < 60 && !(await end.isVisible()); i++) {
-    await list.evaluate((element) => element.scrollBy(0, 900));
-    await page.waitForTimeout(150);
-  }
-  await expect(end).toBeVisible();
-}
 
 // A tab is named by its title and, when it has one, the count it shows ("待处理 28").
 const tab = (page: Page, title: string): Locator => top(page).getByRole('button', { name: new RegExp(`^${title}( \\S+)?$`) });
@@ -31,12 +16,7 @@ const tab = (page: Page, title: string): Locator => top(page).getByRole('button'
 test('the parts-repair order list: badges, paging, status filter, search, pull to refresh, card buttons', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并接受' }).tap();
-  await page.getByPlaceholder('请输入手机号码').fill('13800138000');
-  await page.getByPlaceholder('请输入密码').fill('123456');
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(page.getByPlaceholder('请输入手机号码')).toHaveCount(0);
+  await signInThroughLoginPage(page);
 
   await page.getByRole('button', { name: /低碳修复.*配件修复/ }).tap();
   await expect(top(page).getByRole('heading', { name: '低碳修复' })).toBeVisible();
@@ -51,7 +31,7 @@ test('the parts-repair order list: badges, paging, status filter, search, pull t
   await expect(top(page).getByText('按状态搜索')).toBeVisible();
   await scrollToEnd(page);
   await expect(cards(page).last()).toContainText('BD202605180080');
-  expect((await listQueries('0')).map((q) => q.page)).toEqual(['1', '2', '3', '4']);
+  expect((await listQueries('/api/bid', '0')).map((q) => q.page)).toEqual(['1', '2', '3', '4']);
 
   // A status from the panel; the filter row names it and every card has it.
   await top(page).getByText('按状态搜索').tap();
@@ -59,7 +39,7 @@ test('the parts-repair order list: badges, paging, status filter, search, pull t
   await expect(top(page).locator('.order-home__filter')).toContainText('已退回');
   await expect(cards(page).first()).toContainText('已退回');
   expect(await cards(page).filter({ hasNotText: '已退回' }).count()).toBe(0);
-  expect((await listQueries()).at(-1)).toMatchObject({ code: '0', status: '20', page: '1' });
+  expect((await listQueries('/api/bid')).at(-1)).toMatchObject({ code: '0', status: '20', page: '1' });
   await expect(cards(page).filter({ hasText: '补充资料' }).first()).toBeVisible();
 
   // "全部" again clears the status; a plate search narrows the list.
@@ -68,7 +48,7 @@ test('the parts-repair order list: badges, paging, status filter, search, pull t
   const search = top(page).getByPlaceholder('输入报案号/车牌号/配件名称/工单号进行接搜索');
   await search.fill('浙C2M66T');
   await search.press('Enter');
-  await expect.poll(async () => (await listQueries()).at(-1)?.keyWord).toBe('浙C2M66T');
+  await expect.poll(async () => (await listQueries('/api/bid')).at(-1)?.keyWord).toBe('浙C2M66T');
   await expect(cards(page).first()).toContainText('浙C2M66T');
   expect(await cards(page).filter({ hasNotText: '浙C2M66T' }).count()).toBe(0);
 
@@ -77,7 +57,7 @@ test('the parts-repair order list: badges, paging, status filter, search, pull t
   const box = (await top(page).locator('.order-home__orders').boundingBox())!;
   await touchSwipe(page, { x: box.x + box.width / 2, y: box.y + 20 }, { x: box.x + box.width / 2, y: box.y + 260 }, 12);
   await expect.poll(async () => (await backend.requests()).map((r) => r.path)).toEqual(expect.arrayContaining(['/api/bid', '/api/bid/count']));
-  expect((await listQueries()).map((q) => [q.page, q.keyWord])).toEqual([['1', '浙C2M66T']]);
+  expect((await listQueries('/api/bid')).map((q) => [q.page, q.keyWord])).toEqual([['1', '浙C2M66T']]);
 
   // Card buttons and the card open their pages (titled placeholders for now); back, the list is as it was.
   // The emptied field counts once submitted.
@@ -123,7 +103,7 @@ test("another account's login starts the list without the search before; the sam
   await signInAnotherAccount(page, alarmAccount);
   await openList();
   await expect(search()).toHaveValue('');
-  await expect.poll(async () => (await listQueries()).length).toBeGreaterThan(0);
-  expect((await listQueries()).map((q) => q.keyWord)).not.toContain('浙C2M66T');
+  await expect.poll(async () => (await listQueries('/api/bid')).length).toBeGreaterThan(0);
+  expect((await listQueries('/api/bid')).map((q) => q.keyWord)).not.toContain('浙C2M66T');
   expect(errors).toEqual([]);
 });

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { backend } from './support/backend';
+import { top } from './support/screen';
 
 test.beforeEach(() => backend.reset());
 
-/** The page on top: covered pages stay mounted but hidden. */
-const top = (page: Page) => page.locator('.kt-route:not(.kt-route--hidden)').last();
 
 async function logIn(page: Page, password: string) {
   const login = top(page);

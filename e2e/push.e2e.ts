@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { backend } from './support/backend';
 import { seedStorage } from './support/session';
+import { top } from './support/screen';
 
 test.beforeEach(() => backend.reset());
 
@@ -10,8 +11,6 @@ interface PushHook {
 }
 type PushWindow = Window & { __VORNET_PUSH__?: PushHook; __VORNET_TEST__?: { kind?: string } };
 
-/** The page on top: covered pages stay mounted but hidden. */
-const top = (page: Page) => page.locator('.kt-route:not(.kt-route--hidden)').last();
 const routes = (page: Page) => page.locator('.kt-route');
 
 // What each order detail shows when a notification opens it, loaded afresh by the id alone.

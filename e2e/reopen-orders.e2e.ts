@@ -2,9 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { backend } from './support/backend';
 import { completePart } from './support/parts';
 import { seedStorage } from './support/session';
+import { failOnPageErrors, top } from './support/screen';
 
-/** The page on top: covered pages stay mounted but hidden. */
-const top = (page: Page) => page.locator('.kt-route:not(.kt-route--hidden)').last();
 const card = (page: Page, orderNo: string) => top(page).locator('.order-cell', { hasText: orderNo });
 const toast = (page: Page) => page.getByRole('status');
 const heading = (page: Page, name: string) => top(page).getByRole('heading', { name });
@@ -23,13 +22,8 @@ async function openList(page: Page, tab: string, orderNo?: string) {
   await expect(top(page).locator('.order-cell')).toHaveCount(1);
 }
 
-let errors: string[];
-test.beforeEach(async ({ page }) => {
-  await backend.reset();
-  errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-});
-test.afterEach(() => expect(errors).toEqual([]));
+test.beforeEach(() => backend.reset());
+failOnPageErrors();
 
 test('追加配件 from the detail: one part with a price and three photos, confirmed, "操作成功", the detail reloads', async ({ page }) => {
   await openList(page, '跟进中');

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { backendUrl } from '../playwright.config';
 import { backend } from './support/backend';
 import { drawJpeg } from './support/pictures';
+import { top } from './support/screen';
 import { policyViolations, watchPolicyViolations } from './support/securityPolicy';
 import { touchSwipe } from './support/touch';
 
@@ -138,7 +139,7 @@ test('the shop list: a search by keyword, a new shop saved from "+" and found un
   await expect.poll(async () => (await backend.requests('/api/bid/repair')).map((r) => r.query.page)).toEqual(['1']);
 
   // The back arrow returns no shop: the one chosen before stays.
-  await page.locator('.kt-route:not(.kt-route--hidden)').last().getByRole('button', { name: '返回' }).tap();
+  await top(page).getByRole('button', { name: '返回' }).tap();
   await expect(page.getByTestId('chosen-shop')).toHaveText('所选修理厂：西溪湿地汽车服务中心｜天目山路518号｜329｜关闭：2');
   expect(errors).toEqual([]);
 });

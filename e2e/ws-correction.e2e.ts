@@ -1,20 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { backend } from './support/backend';
 import { addPictures, drawJpeg } from './support/pictures';
+import { signInThroughLoginPage } from './support/session';
+import { top } from './support/screen';
 
 test.beforeEach(() => backend.reset());
 
-/** The page on top: covered pages stay mounted but hidden. */
-const top = (page: Page) => page.locator('.kt-route:not(.kt-route--hidden)').last();
 const cards = (page: Page) => top(page).locator('.ws-order-cell');
 
 async function openOrderHome(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并接受' }).tap();
-  await page.getByPlaceholder('请输入手机号码').fill('13800138000');
-  await page.getByPlaceholder('请输入密码').fill('123456');
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(page.getByPlaceholder('请输入手机号码')).toHaveCount(0);
+  await signInThroughLoginPage(page);
   await page.getByRole('button', { name: /物损维修.*物损处理/ }).tap();
   await expect(cards(page).first()).toContainText('WS202605180001');
 }

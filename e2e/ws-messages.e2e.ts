@@ -1,24 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 import { backend } from './support/backend';
 import { seedStorage } from './support/session';
+import { failOnPageErrors, top } from './support/screen';
 
-/** The page on top: covered pages stay mounted but hidden. */
-const top = (page: Page) => page.locator('.kt-route:not(.kt-route--hidden)').last();
 const bar = (page: Page) => top(page).getByRole('navigation', { name: '物损导航' });
 const entries = (page: Page) => top(page).locator('.ws-message-item');
 const field = (page: Page) => top(page).getByPlaceholder('请输入留言内容');
 
-let errors: string[];
+failOnPageErrors();
 test.beforeEach(async ({ page }) => {
   await backend.reset();
-  errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
   await seedStorage(page, { signedIn: true });
   await page.goto('/');
   await page.getByRole('button', { name: /物损维修.*物损处理/ }).tap();
   await expect(top(page).getByRole('heading', { name: '物损维修' })).toBeVisible();
 });
-test.afterEach(() => expect(errors).toEqual([]));
 
 test('a thread from the messages tab: its entries, a message sent, the detail and back', async ({ page }) => {
   await bar(page).getByRole('button', { name: '消息', exact: true }).tap();

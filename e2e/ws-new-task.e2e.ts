@@ -1,13 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { backend } from './support/backend';
 import { addPictures, drawJpeg } from './support/pictures';
 import { alarmAccount } from '../devserver/fixtures/accounts';
 import { signInAnotherAccount, signInThroughLoginPage } from './support/session';
+import { top } from './support/screen';
 
 test.beforeEach(() => backend.reset());
 
-/** The page on top: covered pages stay mounted but hidden. */
-const top = (page: Page) => page.locator('.kt-route:not(.kt-route--hidden)').last();
 
 const today = () => {
   const now = new Date();

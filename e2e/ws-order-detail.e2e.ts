@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { backend } from './support/backend';
 import { seedStorage } from './support/session';
+import { failOnPageErrors, top } from './support/screen';
 
-/** The page on top: covered pages stay mounted but hidden. */
-const top = (page: Page) => page.locator('.kt-route:not(.kt-route--hidden)').last();
 const toast = (page: Page) => page.getByRole('status');
 const home = (page: Page) => top(page).getByRole('heading', { name: '物损维修' });
 
@@ -29,13 +28,8 @@ async function confirm(page: Page, title: string, content: string) {
   await alert.getByRole('button', { name: '确定' }).tap();
 }
 
-let errors: string[];
-test.beforeEach(async ({ page }) => {
-  await backend.reset();
-  errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-});
-test.afterEach(() => expect(errors).toEqual([]));
+test.beforeEach(() => backend.reset());
+failOnPageErrors();
 
 test('a negotiation succeeds with the beneficiary as payment object: "操作成功" and back on the list', async ({ page }) => {
   await openTask(page, 'WS202605180011');

@@ -1,40 +1,21 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { backend } from './support/backend';
 import { touchSwipe } from './support/touch';
+import { top } from './support/screen';
+import { signInThroughLoginPage } from './support/session';
+import { listQueries, scrollToEnd } from './support/orderList';
 
 test.beforeEach(() => backend.reset());
 
-/** The page on top: covered pages stay mounted but hidden. */
-const top = (page: Page) => page.locator('.kt-route:not(.kt-route--hidden)').last();
 const cards = (page: Page) => top(page).locator('.ws-order-cell');
 // A tab is named by its title and, when it has one, the count it shows ("待处理 28").
 const tab = (page: Page, title: string): Locator => top(page).locator('.order-home__tabs').getByRole('button', { name: new RegExp(`^${title}( \\S+)?$`) });
 const bar = (page: Page) => top(page).getByRole('navigation', { name: '物损导航' });
 
-async function listQueries(code?: string) {
-  return (await backend.requests('/api/mid')).map((r) => r.query).filter((q) => code === undefined || q.code === code);
-}
-
-/** Scrolls the task list to its end, page by page, until it says everything is shown. */
-async function scrollToEnd(page: Page) {
-  const list = top(page).locator('.order-home__orders');
-  const end = top(page).getByText('已全部展示');
-  for (let i = 0; i < 40 && !(await end.isVisible()); i++) {
-    await list.evaluate((element) => element.scrollBy(0, 900));
-    await page.waitForTimeout(150);
-  }
-  await expect(end).toBeVisible();
-}
-
 test('the property-damage order home: counts, paging, status filter, search, pull to refresh, pre-trial and messages', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并接受' }).tap();
-  await page.getByPlaceholder('请输入手机号码').fill('13800138000');
-  await page.getByPlaceholder('请输入密码').fill('123456');
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(page.getByPlaceholder('请输入手机号码')).toHaveCount(0);
+  await signInThroughLoginPage(page);
 
   await page.getByRole('button', { name: /物损维修.*物损处理/ }).tap();
   await expect(top(page).getByRole('heading', { name: '物损维修' })).toBeVisible();
@@ -48,7 +29,7 @@ test('the property-damage order home: counts, paging, status filter, search, pul
   // 待处理 pages to its end: page 2 asked for once, when the end row scrolls into view.
   await scrollToEnd(page);
   await expect(cards(page).last()).toContainText('WS202605180027');
-  expect((await listQueries('1')).map((q) => q.page).filter((p) => p !== '1')).toEqual(['2']);
+  expect((await listQueries('/api/mid', '1')).map((q) => q.page).filter((p) => p !== '1')).toEqual(['2']);
 
   // 全部 with a status chip: the filter row names it and every card has it.
   await tab(page, '全部').tap();
@@ -57,7 +38,7 @@ test('the property-damage order home: counts, paging, status filter, search, pul
   await expect(top(page).locator('.order-home__filter')).toContainText('已退回');
   await expect(cards(page)).toHaveCount(5);
   expect(await cards(page).filter({ hasNotText: '已退回' }).count()).toBe(0);
-  expect((await listQueries()).at(-1)).toMatchObject({ code: '0', status: '21', page: '1' });
+  expect((await listQueries('/api/mid')).at(-1)).toMatchObject({ code: '0', status: '21', page: '1' });
   await expect(cards(page).getByRole('button', { name: '重新发起', exact: true })).toHaveCount(2);
   await expect(cards(page).getByRole('button', { name: '补充资料', exact: true })).toHaveCount(2);
 
@@ -67,7 +48,7 @@ test('the property-damage order home: counts, paging, status filter, search, pul
   const search = top(page).getByPlaceholder('输入报案号/工单号进行搜索');
   await search.fill('RAZH2026052805');
   await search.press('Enter');
-  await expect.poll(async () => (await listQueries()).at(-1)?.keyWord).toBe('RAZH2026052805');
+  await expect.poll(async () => (await listQueries('/api/mid')).at(-1)?.keyWord).toBe('RAZH2026052805');
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).first()).toContainText('WS202605180006');
 
@@ -76,7 +57,7 @@ test('the property-damage order home: counts, paging, status filter, search, pul
   const box = (await top(page).locator('.order-home__orders').boundingBox())!;
   await touchSwipe(page, { x: box.x + box.width / 2, y: box.y + 20 }, { x: box.x + box.width / 2, y: box.y + 260 }, 12);
   await expect.poll(async () => (await backend.requests()).map((r) => r.path)).toEqual(expect.arrayContaining(['/api/mid', '/api/mid/count']));
-  expect((await listQueries()).map((q) => [q.page, q.keyWord])).toEqual([['1', 'RAZH2026052805']]);
+  expect((await listQueries('/api/mid')).map((q) => [q.page, q.keyWord])).toEqual([['1', 'RAZH2026052805']]);
 
   // A task that failed pre-trial without provider opens its correction; back, page 1 is asked for again.
   await search.fill('');
@@ -89,7 +70,7 @@ test('the property-damage order home: counts, paging, status filter, search, pul
   await backend.clearLog();
   await top(page).getByRole('button', { name: '返回', exact: true }).tap();
   await expect(top(page).getByRole('heading', { name: '物损维修' })).toBeVisible();
-  await expect.poll(async () => (await listQueries()).map((q) => [q.page, q.code])).toEqual([['1', '1']]);
+  await expect.poll(async () => (await listQueries('/api/mid')).map((q) => [q.page, q.code])).toEqual([['1', '1']]);
 
   // The messages: their app bar, and a message opens its thread.
   await bar(page).getByRole('button', { name: '消息', exact: true }).tap();

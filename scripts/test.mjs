@@ -22,7 +22,7 @@ if (!step('browser and fonts', 'bash', ['scripts/ensure-chromium.sh'])) {
 }
 step('type-check (app)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 step('type-check (tools)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.node.json']);
-step('lint', bin('eslint'), ['.', '--max-warnings=-1']);
+step('lint', bin('eslint'), ['.', '--max-warnings=0']);
 step('unit and browser tests', bin('vitest'), [
   'run',
   '--reporter=default',

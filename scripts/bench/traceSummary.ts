@@ -162,29 +162,3 @@ export function traceCategories(withProfile: boolean): string[] {
   const base = ['blink.user_timing', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'v8', 'v8.execute', 'disabled-by-default-v8.gc'];
   return withProfile ? [...base, 'disabled-by-default-v8.cpu_profiler'] : base;
 }
-
-/** Inclusive sample time (ms) per function between two times (ms on the `longTasks` clock). */
-export function inclusiveTimes(events: TraceEvent[], fromMs: number, toMs: number, top = 40): [string, number][] {
-  const main = mainThread(events);
-  if (!main) return [];
-  const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
-  const navigation = events.find((e) => e.name === 'navigationStart' && e.pid === main.pid);
-  const origin = navigation?.ts ?? own.reduce((min, e) => Math.min(min, e.ts), Number.POSITIVE_INFINITY);
-  const samples = cpuSamples(events, main.pid);
-  const from = origin + fromMs * 1000;
-  const to = origin + toMs * 1000;
-  const total = new Map<string, number>();
-  for (let i = 0; i < samples.times.length; i += 1) {
-    const t = samples.times[i];
-    if (t < from || t > to) continue;
-    const gap = Math.min((i + 1 < samples.times.length ? samples.times[i + 1] : t) - t, 5000) / 1000;
-    const seen = new Set<string>();
-    for (let node = samples.nodeById.get(samples.nodes[i]); node; node = node.parent === undefined ? undefined : samples.nodeById.get(node.parent)) {
-      const label = functionLabel(node);
-      if (seen.has(label)) continue;
-      seen.add(label);
-      total.set(label, (total.get(label) ?? 0) + gap);
-    }
-  }
-  return [...total.entries()].sort((a, b) => b[1] - a[1]).slice(0, top);
-}

@@ -32,6 +32,7 @@ export class UserApis {
     return post('/api/user/logout', { auth_code: authCode, token }, false);
   }
 
+  /** Deletes the account (Dis: 注销账号, "/api/user/dis"). */
   static userDis(token: string): Promise<ResponseEnvelope> {
     return post('/api/user/dis', { token });
   }

@@ -157,7 +157,7 @@ export class VornetApis {
     return orderAction('bid', async () => post('/api/bid/confirm', await withToken({ code, id, note, photo: json(photo) })));
   }
 
-  /** code 1: close, 2: re-pickup. */
+  /** "/api/bid/ab" (Ab): close (关闭, code 1) or re-pickup (重新取件, code 2). */
   static bidAb({ id, code, note }: { id: number; code: number; note: string }): Promise<ResponseEnvelope> {
     return orderAction('bid', async () => post('/api/bid/ab', await withToken({ id, code, note })));
   }

@@ -72,14 +72,14 @@ class _HomeButtonsPageState extends KTBaseState<HomeButtonsPage, HomeViewModel> 
 
   // Both entries let the frame of the tap be drawn before they send requests and fetch the page.
 
-  /** "低碳修复": the parts-repair order list, on its first tab; the entry ignores taps until the list has closed. */
+  /** "低碳修复" (WX: 维修, repair): the parts-repair order list, on its first tab; the entry ignores taps until the list has closed. */
   async toWX(): Promise<unknown> {
     await currentFrameDrawn();
     await locator.get(OrderHomeViewModel).enter();
     return orderHomePage.push();
   }
 
-  /** "物损维修": the property-damage order home, on its first tab; settles when the home closes. */
+  /** "物损维修" (WS: 物损, property damage): the property-damage order home, on its first tab; settles when the home closes. */
   async toWS(): Promise<unknown> {
     await currentFrameDrawn();
     await locator.get(WSOrderHomeViewModel).enter();

@@ -4,7 +4,7 @@ import { KTBaseStateful } from '../kt_baseutils_package/base/KTBaseStateful';
 import { KTText } from '../kt_baseutils_package/uikit/KTText';
 import { KTColors } from '../kt_baseutils_package/utils/KTColors';
 
-/** "b_type" of the two legal documents. */
+/** "b_type" (the kind of text asked of "/api/msg/agree") of the two legal documents. */
 export const privacyBType = 4;
 export const userAgreementBType = 5;
 

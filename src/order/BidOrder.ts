@@ -77,15 +77,17 @@ export class BidOrderRecord extends OrderRecord {
     return readText(this.map.price);
   }
 
-  /** Warranty in years; a number shows as its decimal text. */
+  /** "s_life": warranty (质保周期) in years; a number shows as its decimal text. */
   get sLife(): string {
     return readTextOrNumber(this.map.s_life);
   }
 
+  /** "diy_area": the name of the specific area (特定区域) chosen for the repair shop. */
   get diyArea(): string {
     return readText(this.map.diy_area);
   }
 
+  /** "diy_aid": the specific area (特定区域) chosen for the repair shop, {"id", "name"}. */
   get diyAid(): RecordMap {
     return readMap(this.map.diy_aid);
   }
@@ -95,10 +97,12 @@ export class BidOrderRecord extends OrderRecord {
     return readMap(this.map.repair_depot_id);
   }
 
+  /** "r_name": 对接人姓名 (contact name at the repair shop). */
   get rName(): string {
     return readText(this.map.r_name);
   }
 
+  /** "r_phone": 对接人电话 (contact phone at the repair shop). */
   get rPhone(): string {
     return readText(this.map.r_phone);
   }
@@ -119,6 +123,7 @@ export class BidOrderRecord extends OrderRecord {
     }));
   }
 
+  /** "f_time": the closing date the report shows. */
   get fTime(): string {
     return readText(this.map.f_time);
   }
@@ -128,7 +133,7 @@ export class BidOrderRecord extends OrderRecord {
     return readMapList(this.map.items);
   }
 
-  /** The batch number of a returned order, to be sent back unchanged; absent: not sent. */
+  /** "bag_no": the batch number of a returned order, to be sent back unchanged; absent: not sent. */
   get hasBagNo(): boolean {
     return 'bag_no' in this.map && this.map.bag_no !== undefined;
   }

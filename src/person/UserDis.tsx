@@ -8,7 +8,7 @@ import { deleteAccount } from './accountDeletion';
 import { closeOwnPage } from '../utils/closeOwnPage';
 import { KTColors } from '../kt_baseutils_package/utils/KTColors';
 
-/** The account-deletion notice and its button. */
+/** 注销账号 (Dis: account deletion): the notice and its button. */
 export class UserDis extends KTBaseStateful {
   stateBuild() {
     return _UserDisState;

@@ -56,7 +56,7 @@ export class UserModel extends KTBaseViewModel {
     return UserModel._getStore('id');
   }
 
-  /** Push registration id ("0" once the push service gave none). */
+  /** "cid": the push registration id ("0" once the push service gave none). */
   static get cid(): Promise<string> {
     return UserModel._getStore('cid');
   }
@@ -77,6 +77,7 @@ export class UserModel extends KTBaseViewModel {
     return UserModel._getStoreInt('is_survey');
   }
 
+  /** The account's "is_gs" flag (GS): with 1 the loss information fixes the business demand and shows repair time and warranty. */
   static get isGS(): Promise<number> {
     return UserModel._getStoreInt('is_gs');
   }
@@ -100,6 +101,7 @@ export class UserModel extends KTBaseViewModel {
     await UserModel._store('is_alarm', jsonForm(result.is_alarm));
   }
 
+  /** Stores the push registration id ("cid"), "0" for none. */
   async storeCid(cid: string): Promise<void> {
     await UserModel._store('cid', cid === '' ? '0' : cid);
   }

@@ -28,8 +28,6 @@ export const dictionaryNames = [
   'back_reason',
 ] as const;
 
-export type DictionaryName = (typeof dictionaryNames)[number];
-
 /** The dictionaries that forms and lists read; the others stay on the device only. */
 export const keptDictionaryNames = ['parts', 'region', 'data_judge', 'duty_list', 'car_type', 'is_car', 'b_list', 'm_category'] as const;
 
@@ -100,6 +98,7 @@ export class DictionaryManager {
   get region(): DictionaryEntry[] {
     return this.list('region');
   }
+  /** "data_judge": the yes/no (是 / 否) dictionary. */
   get data_judge(): DictionaryEntry[] {
     return this.list('data_judge');
   }
@@ -109,12 +108,15 @@ export class DictionaryManager {
   get car_type(): DictionaryEntry[] {
     return this.list('car_type');
   }
+  /** "is_car": insurance types (保险类型). */
   get is_car(): DictionaryEntry[] {
     return this.list('is_car');
   }
+  /** "b_list": business demands (业务需求). */
   get b_list(): DictionaryEntry[] {
     return this.list('b_list');
   }
+  /** "m_category": loss categories (物损类别), each with its sub-items. */
   get m_category(): DictionaryEntry[] {
     return this.list('m_category');
   }

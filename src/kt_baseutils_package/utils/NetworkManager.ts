@@ -230,6 +230,7 @@ export class NetworkManager {
     ]);
   }
 
+  /** The one routine every request goes through (the name is kept; what "Ptoken" stands for is unknown). */
   sendRequestWithPtoken(
     type: RequestType,
     path: string,

@@ -68,8 +68,3 @@ export function readPageResult<T = unknown>(result: unknown): PageResult<T> {
     total: pageNumber(map.total),
   };
 }
-
-/** A list is complete when the current page reaches the last one or a page comes back empty. */
-export function isPageListComplete(page: PageResult): boolean {
-  return page.current_page === page.last_page || page.data.length === 0;
-}

@@ -17,7 +17,6 @@ export const toastDuration = 1000;
  * too, well beyond what three lines hold on any screen, so a huge message (a whole error page)
  * costs no layout time.
  */
-export const toastMaxLines = 3;
 export const toastMaxChars = 1000;
 
 /** The text a toast keeps: at most `toastMaxChars` characters (whole code points), then "…". */

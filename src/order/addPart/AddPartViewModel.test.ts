@@ -4,7 +4,7 @@ import { currentToast, toastCancel } from '../../kt_baseutils_package/utils/toas
 import { fakeBackendForTests } from '../../test/fakeBackend';
 import { installTestDevice, signInDemoAccount } from '../../test/session';
 import type { RecordMap } from '../../utils/recordFields';
-import { bidPart as part, chosenPart } from '../part/partTestData';
+import { bidPart as part, chosenPart } from '../../test/fixtures/partTestData';
 import type { BidPart } from '../part/SelectedPart';
 import { AddPartViewModel } from './AddPartViewModel';
 

@@ -8,7 +8,7 @@ import type { MemoryPlatform } from '../../platform/memory';
 import { fakeBackendForTests } from '../../test/fakeBackend';
 import { installTestDevice, signInDemoAccount } from '../../test/session';
 import { OcrApi, type OcrResult } from '../../media/OcrApi';
-import { bidPart as part, chosenPart } from '../part/partTestData';
+import { bidPart as part, chosenPart } from '../../test/fixtures/partTestData';
 import type { BidPart } from '../part/SelectedPart';
 import { CreateAndModifyViewModel } from './CreateAndModifyViewModel';
 

@@ -44,7 +44,9 @@ export class CreateAndModifyViewModel extends KTBaseViewModel implements Workord
   /** The "duty_list" entry chosen; empty until a choice (the row then shows the first entry). */
   duty: DictionaryEntry = {};
   shopName = '';
+  /** 对接人姓名 (contact name at the repair shop), sent as "r_name". */
   rName = '';
+  /** 对接人电话 (contact phone at the repair shop), sent as "r_phone". */
   rPhone = '';
   partNames = '';
   /** The chosen parts as they are sent. */
@@ -64,12 +66,12 @@ export class CreateAndModifyViewModel extends KTBaseViewModel implements Workord
     super();
   }
 
-  /** The "car_type" dictionary, read live. */
+  /** The "car_type" dictionary: the single-choice boxes beside the 车牌号 (cph: licence plate) field; read live. */
   get cphCheckBoxList(): DictionaryEntry[] {
     return DictionaryManager.instance.car_type;
   }
 
-  /** The "duty_list" dictionary, read live. */
+  /** The "duty_list" dictionary of 责任 (zr: accident responsibility), read live. */
   get zrList(): DictionaryEntry[] {
     return DictionaryManager.instance.duty_list;
   }
@@ -103,7 +105,7 @@ export class CreateAndModifyViewModel extends KTBaseViewModel implements Workord
     this.notifyListeners();
   }
 
-  /** Brand and model for the VIN; a reply for a VIN since changed is dropped. */
+  /** 品牌型号 (ppxh: brand and model) for the VIN; a reply for a VIN since changed is dropped. */
   async ppxhFrom(): Promise<void> {
     const vin = this.frameNo;
     const reply = await VornetApis.priceVin(vin);

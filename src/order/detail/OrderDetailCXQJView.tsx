@@ -9,7 +9,7 @@ export type RePickupSubmit = (note: string) => unknown;
 const submitText = { color: KTColors.white, fontSize: 16 } as const;
 
 /**
- * The re-pickup dialog: a note and "提交". A tap beside the card, or on the card outside the note
+ * The 重新取件 (CXQJ: re-pickup) dialog: a note and "提交". A tap beside the card, or on the card outside the note
  * and the button, closes it without submitting.
  */
 export const OrderDetailCXQJView = {
@@ -25,6 +25,7 @@ interface StateProps {
   submit: RePickupSubmit;
 }
 
+/** The card of the 重新取件 (CXQJ: re-pickup) dialog over its draft. */
 function OrderDetailCXQJViewState({ draft, controls, submit }: StateProps) {
   const send = () => {
     const note = draft.note;

@@ -118,7 +118,7 @@ export class OrderDetailPageItems {
     return actionBar(['关闭', () => model.submitGB(closePage)], ['重新取件', () => model.submitCXQJ(closePage)]);
   }
 
-  /** Status 13: 修复失败 and 修复成功. */
+  /** Status 13, 修复确认 (xfqr: repair confirmation): 修复失败 and 修复成功. */
   static xfqrButtonsView(closePage: ClosePage, model: OrderDetailViewModel): ReactElement {
     return actionBar(['修复失败', () => model.submitXFSB(closePage)], ['修复成功', () => model.submitXFCG(closePage)]);
   }

@@ -108,13 +108,13 @@ export class OrderDetailViewModel extends OrderDetailBaseViewModel {
     this.logs = record.logs;
   }
 
-  /** 关闭: asks first, then closes the order. */
+  /** 关闭 (GB: close): asks first, then closes the order. */
   async submitGB(closePage: ClosePage): Promise<void> {
     if (!(await confirmAlert('确定要关闭此单吗？', '关闭'))) return;
     await this.finish(VornetApis.bidAb({ id: this.orderId, code: 1, note: '' }), '操作成功', closePage);
   }
 
-  /** 重新取件: the note comes from the re-pickup dialog (it may be empty). */
+  /** 重新取件 (CXQJ: re-pickup of the part): the note comes from the re-pickup dialog (it may be empty). */
   submitCXQJ(closePage: ClosePage): Promise<void> {
     const draft = this.rePickupDraft;
     return OrderDetailCXQJView.show(async (note) => {
@@ -122,13 +122,13 @@ export class OrderDetailViewModel extends OrderDetailBaseViewModel {
     }, draft);
   }
 
-  /** 修复成功: asks first; no note, no photos. */
+  /** 修复成功 (XFCG: repair succeeded): asks first; no note, no photos. */
   async submitXFCG(closePage: ClosePage): Promise<void> {
     if (!(await confirmAlert('是否提交操作', '修复成功'))) return;
     await this.finish(VornetApis.bidConfirm({ id: this.orderId, code: 2, note: '', photo: [] }), '该件已成功维修并顺利交件！', closePage);
   }
 
-  /** 修复失败: photos and note come from the repair-failed dialog, which checks them. */
+  /** 修复失败 (XFSB: repair failed): photos and note come from the repair-failed dialog, which checks them. */
   submitXFSB(closePage: ClosePage): Promise<void> {
     const draft = this.repairFailedDraft;
     return OrderDetailXFSBView.show(async (photos, note) => {

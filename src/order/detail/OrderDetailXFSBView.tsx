@@ -21,7 +21,7 @@ const submitText = { color: KTColors.white, fontSize: 16 } as const;
 const keepOpen = (event: MouseEvent) => event.stopPropagation();
 
 /**
- * The repair-failed dialog: photos (at least one) and a note (required). A tap beside the card
+ * The 修复失败 (XFSB: repair-failed) dialog: photos (at least one) and a note (required). A tap beside the card
  * closes it without submitting; a tap on the card outside its controls does nothing.
  */
 export const OrderDetailXFSBView = {
@@ -37,6 +37,7 @@ interface StateProps {
   submit: RepairFailedSubmit;
 }
 
+/** The card of the 修复失败 (XFSB: repair-failed) dialog over its draft. */
 function OrderDetailXFSBViewState({ draft, controls, submit }: StateProps) {
   const { photos } = useObservable(draft);
 

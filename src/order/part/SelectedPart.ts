@@ -39,9 +39,11 @@ export interface SelectedPart {
 
 /** The wire record of one part inside the "parts" JSON text; the keys in this order. */
 export interface BidPart {
+  /** The price was typed by hand ("manual"). */
   isHand: boolean;
   part_id: unknown;
   note: string;
+  /** 质保周期 (warranty) in years, as text. */
   s_life: string;
   price: string;
   photo: unknown[];

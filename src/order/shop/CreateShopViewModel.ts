@@ -25,7 +25,7 @@ export class CreateShopViewModel {
     this.provinceCityRegionSelectModel = new ProvinceCityRegionSelectModel(this.onChange);
   }
 
-  /** What the "所在区域" row shows. */
+  /** What the "所在区域" (szqy: the shop's area) row shows. */
   get create_szqy(): string {
     return this.provinceCityRegionSelectModel.displayName;
   }

@@ -47,7 +47,7 @@ export class MidOrderRecord extends OrderRecord {
   }
 
   /**
-   * A list row without survey provider: "wid" reads as 0. A missing "wid", or one of another
+   * A list row without survey provider (查勘服务商, "wid"): "wid" reads as 0. A missing "wid", or one of another
    * shape (the details' map), is not 0.
    */
   get hasNoSurveyProvider(): boolean {
@@ -81,12 +81,12 @@ export class MidOrderRecord extends OrderRecord {
     return readText(this.map.address);
   }
 
-  /** The insurance type ("is_car" entry) as the details send it, {"id", "name"}. */
+  /** The insurance type (保险类型: the "isCar" entry, despite its name) as the details send it, {"id", "name"}. */
   get insuranceType(): RecordMap {
     return readMap(this.map.isCar);
   }
 
-  /** The insurance type's id, from the details' map or the reissue data's id alone. */
+  /** The insurance type's ("isCar") id, from the details' map or the reissue data's id alone. */
   get insuranceTypeId(): number {
     return idOf(this.map.isCar);
   }
@@ -106,11 +106,12 @@ export class MidOrderRecord extends OrderRecord {
     return price === '' || Number(price) === 0 ? '' : this.midPrice;
   }
 
+  /** "mid_price_rate": a note on the winning price (中标价格). */
   get midPriceRate(): string {
     return readTextOrNumber(this.map.mid_price_rate);
   }
 
-  /** 驳回原因 (the key is spelled so). */
+  /** "reject_reson": 驳回原因 (rejection reason; the key is spelled so). */
   get rejectReason(): string {
     return readText(this.map.reject_reson);
   }
@@ -130,17 +131,17 @@ export class MidOrderRecord extends OrderRecord {
     return readInt(this.map.repair_cycle);
   }
 
-  /** Warranty in years as the details read it: 0 when missing. */
+  /** "s_life": warranty (质保周期) in years as the details read it: 0 when missing. */
   get sLife(): number {
     return readInt(this.map.s_life);
   }
 
-  /** Warranty in years as the reissue data give it to the form: "0" when missing. */
+  /** "s_life": warranty (质保周期) in years as the reissue data give it to the form: "0" when missing. */
   get sLifeText(): string {
     return readTextOrNumber(this.map.s_life) || '0';
   }
 
-  /** The accident area's "aid" (reissue only); the empty text: no area. */
+  /** "region_aid": the accident area's (事故区域) "aid" (reissue only); the empty text: no area. */
   get regionAid(): string {
     return readTextOrNumber(this.map.region_aid);
   }

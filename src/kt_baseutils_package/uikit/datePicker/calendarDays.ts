@@ -5,10 +5,6 @@ export function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
-export function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
 /** `date`'s day moved into first…last (both days included). */
 export function clampDay(date: Date, first: Date, last: Date): Date {
   const day = startOfDay(date);

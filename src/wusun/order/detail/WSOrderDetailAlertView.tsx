@@ -13,8 +13,6 @@ import { alertResultIndex, alertSubmitProblem, type WSOrderDetailAlertViewPageTy
 import './WSOrderDetailAlertView.css';
 import { KTColors } from '../../../kt_baseutils_package/utils/KTColors';
 
-export { WSOrderDetailAlertViewPageType } from './WSOrderDetailAlertViewPageType';
-
 /** Gets the typed text and the chosen index (-1 for the kinds without a choice). */
 export type WSOrderDetailAlertCallback = (text: string, selectedIndex: number) => unknown;
 

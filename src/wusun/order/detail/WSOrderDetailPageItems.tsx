@@ -111,12 +111,12 @@ export class WSOrderDetailPageItems {
     );
   }
 
-  /** Status 14: 维修失败 and 修复完成. */
+  /** Status 14, 维修确认 (wxqr: repair confirmation): 维修失败 and 修复完成. */
   static wxqrButtonsView(closePage: ClosePage, model: WSOrderDetailViewModel, isShown?: PageShown): ReactElement {
     return actionBar(['维修失败', () => model.askRepairFailed(closePage)], ['修复完成', () => model.askRepairCompleted(closePage, isShown)]);
   }
 
-  /** Status 23: 协谈失败 and 协谈成功. */
+  /** Status 23, 协谈确认 (xtqr: negotiation confirmation): 协谈失败 and 协谈成功. */
   static xtqrButtonsView(closePage: ClosePage, model: WSOrderDetailViewModel, isShown?: PageShown): ReactElement {
     return actionBar(['协谈失败', () => model.askNegotiationFailed(closePage)], ['协谈成功', () => model.askNegotiationSucceeded(closePage, isShown)]);
   }

@@ -146,18 +146,22 @@ export class WSOrderDetailViewModel extends OrderDetailBaseViewModel {
     return this.askPaymentObject(Kind.NEGOTIATION_SUCCESS, isShown, (remark, object) => this.submitXTCG(closePage, remark, object));
   }
 
+  /** 维修失败 (WXSB: repair failed), with its reason. */
   submitWXSB(closePage: ClosePage, reason: string): Promise<boolean> {
     return this.deal(closePage, ['确定维修失败吗？', '维修失败'], { code: 4, note: reason });
   }
 
+  /** 维修完成 (WXWC: repair completed; the button reads "修复完成"), with a remark and the payment object. */
   submitWXWC(closePage: ClosePage, remark: string, object: PaymentObject): Promise<boolean> {
     return this.deal(closePage, ['确定修复完成吗？', '修复完成'], { code: 3, note: '', pay_target: object.payTarget, pay_remark: remark });
   }
 
+  /** 协谈失败 (XTSB: negotiation failed), with its reason. */
   submitXTSB(closePage: ClosePage, reason: string): Promise<boolean> {
     return this.deal(closePage, ['确定协谈失败吗？', '协谈失败'], { code: 6, note: reason });
   }
 
+  /** 协谈成功 (XTCG: negotiation succeeded), with a remark and the payment object. */
   submitXTCG(closePage: ClosePage, remark: string, object: PaymentObject): Promise<boolean> {
     return this.deal(closePage, ['确定协谈成功吗？', '协谈成功'], { code: 5, note: '', pay_target: object.payTarget, pay_remark: remark });
   }

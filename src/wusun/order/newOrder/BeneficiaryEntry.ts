@@ -8,13 +8,15 @@ import { WSCompletInfoViewModel } from './completInfo/WSCompletInfoViewModel';
  * the entry disposes them.
  */
 export interface BeneficiaryEntry {
-  /** 权益人 as typed. */
+  /** 权益人 (beneficiary name) as typed. */
   qyr?: string;
-  /** 联系电话 as typed. */
+  /** 联系电话 (contact phone) as typed. */
   lxdh?: string;
+  /** 权益人 (beneficiary name) field. */
   qyrTF?: KTTextField;
+  /** 联系电话 (contact phone) field. */
   lxdhTF?: KTTextField;
-  /** The beneficiary's loss information. */
+  /** The beneficiary's loss information (wsci: 物损 CompletInfo, property-damage complete info). */
   wsciModel?: WSCompletInfoViewModel;
 }
 
@@ -24,6 +26,7 @@ export interface MidBeneficiary {
   phone: string;
   demand: unknown;
   repair_cycle: string;
+  /** 质保周期 (warranty) in years. */
   s_life: string;
   detail: MidLossItem[];
   /** The returned order a re-opened form files again. */

@@ -43,6 +43,7 @@ export function prepareBeneficiaryCard(entry: BeneficiaryEntry, changed: () => v
   });
 }
 
+/** What one 权益人 (QYR: beneficiary) card is built from. */
 export interface QYRProps {
   model: CreateAndModifyWSOrderViewModel;
   /** 1-based number of the card; entry `number - 1` of the beneficiaries. */
@@ -53,7 +54,7 @@ export interface QYRProps {
   isSupplement?: boolean;
 }
 
-/** One beneficiary card (its entry was prepared by `prepareBeneficiaryCard`). */
+/** One 权益人 (QYR: beneficiary) card (its entry was prepared by `prepareBeneficiaryCard`). */
 function QYR({ model, number, rebuild, isSupplement = false }: QYRProps): ReactElement {
   const entry = model.qyrList[number - 1];
   const lossModel = lossModelOf(entry);
@@ -96,7 +97,7 @@ function QYR({ model, number, rebuild, isSupplement = false }: QYRProps): ReactE
   );
 }
 
-/** "增加权益人" on a white bar, with room below it for the floating "提交". */
+/** "增加权益人" (add QYR: add beneficiary) on a white bar, with room below it for the floating "提交". */
 function addQYRRow(onTap: TapHandler): ReactElement {
   return (
     <div style={{ marginTop: 10, marginBottom: 200 }}>

@@ -16,7 +16,7 @@ import { installPlatform } from '../../../platform';
 import { MemoryPlatform } from '../../../platform/memory';
 import { locator } from '../../../service_locator';
 import { UserModel } from '../../../user/UserModel';
-import { completeItem } from './completInfo/lossTestData';
+import { completeItem } from '../../../test/fixtures/lossTestData';
 import { CreateAndModifyWSOrderPage } from './CreateAndModifyWSOrderPage';
 import { CreateAndModifyWSOrderViewModel } from './CreateAndModifyWSOrderViewModel';
 

@@ -9,7 +9,7 @@ import { fakeBackendForTests } from '../../../test/fakeBackend';
 import { installTestDevice, logInAs, signInDemoAccount } from '../../../test/session';
 import type { MemoryPlatform } from '../../../platform/memory';
 import type { BeneficiaryEntry } from './BeneficiaryEntry';
-import { completeItem } from './completInfo/lossTestData';
+import { completeItem } from '../../../test/fixtures/lossTestData';
 import { WSCompletInfoViewModel } from './completInfo/WSCompletInfoViewModel';
 import { CreateAndModifyWSOrderViewModel } from './CreateAndModifyWSOrderViewModel';
 

@@ -50,6 +50,7 @@ export class CreateAndModifyWSOrderViewModel extends KTBaseViewModel implements 
   alarmRequired = false;
   /** Index into "is_car". */
   insuranceIndex = 0;
+  /** The 权益人 (qyr: beneficiaries), in card order. */
   qyrList: BeneficiaryEntry[] = [{}];
   /** Index into "duty_list". */
   dutyIndex = 0;
@@ -60,12 +61,12 @@ export class CreateAndModifyWSOrderViewModel extends KTBaseViewModel implements 
 
   private readonly account = new FormAccount();
 
-  /** The "is_car" dictionary, read live. */
+  /** The "is_car" dictionary of insurance types (保险类型), read live. */
   get isCar(): DictionaryEntry[] {
     return DictionaryManager.instance.is_car;
   }
 
-  /** The "duty_list" dictionary, read live. */
+  /** The "duty_list" dictionary of 责任 (zr: accident responsibility), read live. */
   get zrList(): DictionaryEntry[] {
     return DictionaryManager.instance.duty_list;
   }
@@ -84,7 +85,7 @@ export class CreateAndModifyWSOrderViewModel extends KTBaseViewModel implements 
     return readTextOrNumber(this.zrList[0]?.name);
   }
 
-  /** The chosen district's "aid" as the back end takes it; undefined before a district is chosen. */
+  /** The chosen accident-area (事故区域, "region_aid") district's "aid" as the back end takes it; undefined before a district is chosen. */
   get regionAid(): number | undefined {
     const aid = readInt(RegionNode.aid(this.areaModel.district), Number.NaN);
     return Number.isNaN(aid) ? undefined : aid;
@@ -143,12 +144,13 @@ export class CreateAndModifyWSOrderViewModel extends KTBaseViewModel implements 
     this.notifyListeners();
   }
 
+  /** Adds an empty 权益人 (QYR: beneficiary). */
   addQYR(): void {
     this.qyrList.push({});
     this.notifyListeners();
   }
 
-  /** Removes the beneficiary with its loss information and fields. Does not notify. */
+  /** Removes the 权益人 (QYS, elsewhere QYR: beneficiary) with its loss information and fields. Does not notify. */
   removeQYSItem(index: number): void {
     const [removed] = this.qyrList.splice(index, 1);
     if (removed) disposeBeneficiary(removed);

@@ -32,10 +32,13 @@ const submitLocation: FloatingActionButtonLocation = {
  * banner above the rows, put the report date first or supplement an order.
  */
 export abstract class WSTaskFormState<P extends KTBaseStateful, VM extends CreateAndModifyWSOrderViewModel> extends KTBaseState<P, VM> {
+  /** 报案号 (claim number) field. */
   protected readonly bahTF = this.owned(() =>
     this.formField('请输入报案号', this.model.caseNumber, (text) => (this.model.caseNumber = text)),
   );
+  /** 详细地址 (detailed accident address) field. */
   protected readonly xxdzTF = this.owned(() => this.formField('请填写详细地址', this.model.detailAddress, (text) => (this.model.detailAddress = text)));
+  /** 车牌号 (licence plate) field. */
   protected readonly cphTF = this.owned(() => this.formField('请填车牌号', this.model.plateNo, (text) => (this.model.plateNo = text)));
   /** The rows show once `start` says so. */
   protected ready = false;

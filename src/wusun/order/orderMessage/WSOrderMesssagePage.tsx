@@ -19,7 +19,7 @@ import { WSOrderMesssagePageItems } from './WSOrderMesssagePageItems';
 import { WSOrderMesssageViewModel } from './WSOrderMesssageViewModel';
 import './WSOrderMesssagePage.css';
 
-/** The messages on one property-damage order ("留言反馈"), opened with a row of the message list. */
+/** The messages on one property-damage (WS: 物损) order ("留言反馈"; "Messsage" is spelled so), opened with a row of the message list. */
 export class WSOrderMesssagePage extends KTBaseStateful {
   constructor(readonly message: MidMessage) {
     super();

@@ -19,7 +19,7 @@ function lineExtent(isFirst: boolean, isLast: boolean): CSSProperties {
   return isLast ? { top, height: dotTop } : { top, bottom: 2 };
 }
 
-/** The message page's timeline. */
+/** The timeline of the property-damage (WS: 物损) message page ("Messsage" is spelled so). */
 export class WSOrderMesssagePageItems {
   private constructor() {}
 

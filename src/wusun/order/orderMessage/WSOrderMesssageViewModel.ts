@@ -4,7 +4,7 @@ import { LoadTag } from '../../../kt_baseutils_package/utils/LoadTag';
 import { isRecordMap, readMapList, type RecordMap } from '../../../utils/recordFields';
 import { MidMessageRecord, type MidMessage } from '../MidMessage';
 
-/** The message thread of one property-damage order. Owned by its page. */
+/** The message ("Messsage", spelled so) thread of one property-damage (WS: 物损) order. Owned by its page. */
 export class WSOrderMesssageViewModel extends KTBaseViewModel {
   /** The message row the page was opened with; after a load, the thread the back end sent. */
   thread: MidMessage = {};

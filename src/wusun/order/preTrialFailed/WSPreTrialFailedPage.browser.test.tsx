@@ -14,7 +14,7 @@ import { MemoryPlatform } from '../../../platform/memory';
 import { locator } from '../../../service_locator';
 import { stubFetch, type StubbedRequest } from '../../../test/stubFetch';
 import { UserModel } from '../../../user/UserModel';
-import { useLossDictionaries } from '../newOrder/completInfo/lossTestData';
+import { useLossDictionaries } from '../../../test/fixtures/lossTestData';
 import { WSPreTrialFailedPage } from './WSPreTrialFailedPage';
 
 const top = () => within([...document.querySelectorAll<HTMLElement>('.kt-route:not(.kt-route--hidden)')].at(-1)!);

@@ -13,7 +13,7 @@ export class WSPreTrialFailedPageItems {
   private constructor() {}
 
   /**
-   * The card of loss item `index`: every card shows the task's owner and phone; they differ only in
+   * The card of loss item `index`, headed 权益人 (QYR: beneficiary) and its number: every card shows the task's owner and phone; they differ only in
    * their number and category. A tap opens the loss information on all of the task's items;
    * `callback` runs on each category choice there and when it closes.
    */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentToast, toastCancel } from '../../../kt_baseutils_package/utils/toast';
 import { fakeBackendForTests } from '../../../test/fakeBackend';
 import { installTestDevice, signInDemoAccount } from '../../../test/session';
-import { useLossDictionaries } from '../newOrder/completInfo/lossTestData';
+import { useLossDictionaries } from '../../../test/fixtures/lossTestData';
 import { WSPreTrialFailedViewModel } from './WSPreTrialFailedViewModel';
 
 // The loss-information page is a screen: here it opens and closes at once, and says what it was given.

@@ -21,7 +21,7 @@ export class WSPreTrialFailedViewModel extends KTBaseViewModel {
   order: MidOrder;
   /** The task's loss items as the details send them. */
   items: RecordMap[] = [];
-  /** The corrections: filled from the task at the first opening, kept while the page lives. */
+  /** The corrections (wsci: 物损 CompletInfo, the loss-information model): filled from the task at the first opening, kept while the page lives. */
   readonly wsciModel = new WSCompletInfoViewModel();
 
   constructor(order: MidOrder) {

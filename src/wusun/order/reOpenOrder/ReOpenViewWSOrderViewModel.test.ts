@@ -6,7 +6,7 @@ import { currentToast, toastCancel } from '../../../kt_baseutils_package/utils/t
 import type { MemoryPlatform } from '../../../platform/memory';
 import { fakeBackendForTests } from '../../../test/fakeBackend';
 import { installTestDevice, signInDemoAccount } from '../../../test/session';
-import { completeItem } from '../newOrder/completInfo/lossTestData';
+import { completeItem } from '../../../test/fixtures/lossTestData';
 import { WSCompletInfoViewModel } from '../newOrder/completInfo/WSCompletInfoViewModel';
 import { reportDatePicker } from '../newOrder/reportDate';
 import { ReOpenViewWSOrderViewModel } from './ReOpenViewWSOrderViewModel';

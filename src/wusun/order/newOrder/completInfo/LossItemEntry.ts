@@ -9,20 +9,23 @@ import { WSSSXSelectModel } from './WSSSXSelectModel';
  * select model on first build. The texts are the truth: the fields show them.
  */
 export interface LossItemEntry {
-  /** 损失描述 as typed. */
+  /** 损失描述 (loss description) as typed. */
   ssms?: string;
+  /** 损失描述 (loss description) field. */
   ssmsTF?: KTTextField;
-  /** 估损金额 as typed. */
+  /** 估损金额 (estimated loss amount, 元) as typed. */
   gsje?: string;
+  /** 估损金额 (estimated loss amount) field. */
   gsjeTF?: KTTextField;
-  /** 损失照片. */
+  /** 损失照片 (loss photographs). */
   sszp?: ImageRecord[];
-  /** 估损单. */
+  /** 估损单 (estimate sheets). */
   gsd?: ImageRecord[];
+  /** The category chooser of this 物损 损失项 (ws ssx: property-damage loss item). */
   wsssxSelectModel?: WSSSXSelectModel;
-  /** The select model's chosen category, stored at each build of the card. */
+  /** 损失项类别 (loss-item category): the select model's chosen category, stored at each build of the card. */
   ssxlb?: DictionaryEntry;
-  /** The select model's sub-items list itself, stored at each build of the card. */
+  /** 损失项目 (loss sub-items): the select model's sub-items list itself, stored at each build of the card. */
   ssxxm?: DictionaryEntry[];
   /** Server id of an existing item (pre-trial correction). */
   id?: unknown;
@@ -35,7 +38,9 @@ export interface MidLossItem {
   price: string;
   desc: string;
   picture: unknown[];
+  /** 估损单 (estimate sheets): their image ids. */
   l_picture: unknown[];
+  /** The chosen "m_category" (loss category) id. */
   cid: unknown;
   items: unknown[];
 }

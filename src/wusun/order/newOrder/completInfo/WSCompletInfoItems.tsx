@@ -42,7 +42,7 @@ function titledBlock(title: string, block: ReactElement, paddingTop = 0): ReactE
   );
 }
 
-/** The category row: the chosen category and its sub-items as chips, or the placeholder. */
+/** The 损失 (ss: loss) category row: the chosen category and its sub-items as chips, or the placeholder. */
 function ssType(category: DictionaryEntry, subItems: readonly DictionaryEntry[], onTap: TapHandler, label = '损失项类别'): ReactElement {
   const empty = Object.keys(category).length === 0 && subItems.length === 0;
   return (
@@ -96,7 +96,7 @@ function photoGrid(props: LossCardProps, key: LossPhotoKey): ReactElement {
   });
 }
 
-/** One loss card (its item was prepared by `prepareLossCard`). */
+/** One 损失项 (SSX: loss item) card (its item was prepared by `prepareLossCard`). */
 function SSX(props: LossCardProps): ReactElement {
   const { entry, number, deletable, isSupplement, onDelete, onCategory } = props;
   const select = entry.wsssxSelectModel;
@@ -134,5 +134,5 @@ function SSX(props: LossCardProps): ReactElement {
   );
 }
 
-/** The builders of the loss-information page. */
+/** The builders of the 物损 (WS: property-damage) loss-information (CompletInfo) page. */
 export const WSCompletInfoItems = { SSX, ssType, typeAlert, bottomLabel, areaItem };

@@ -10,7 +10,7 @@ import { setLogSink } from '../../../../kt_baseutils_package/utils/log';
 import { currentToast, toastCancel } from '../../../../kt_baseutils_package/utils/toast';
 import { installPlatform } from '../../../../platform';
 import { MemoryPlatform } from '../../../../platform/memory';
-import { completeItem, useLossDictionaries } from './lossTestData';
+import { completeItem, useLossDictionaries } from '../../../../test/fixtures/lossTestData';
 import { WSCompletInfoPage } from './WSCompletInfoPage';
 import { WSCompletInfoViewModel } from './WSCompletInfoViewModel';
 

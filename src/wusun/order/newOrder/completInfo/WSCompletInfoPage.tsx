@@ -25,11 +25,12 @@ import { WSCompletInfoItems, type LossPhotoKey } from './WSCompletInfoItems';
 import type { WSCompletInfoViewModel } from './WSCompletInfoViewModel';
 
 /**
- * "完善物损信息": edits one beneficiary's loss information in its model, which the opener owns.
+ * "完善物损信息" (WS 物损: property damage; CompletInfo: complete info, spelled so): edits one beneficiary's loss information in its model, which the opener owns.
  * "保存" only checks and closes; nothing is sent from here.
  */
 export class WSCompletInfoPage extends KTBaseStateful {
   constructor(
+    /** The loss-information model (wsci: 物损 CompletInfo), owned by the opener. */
     readonly wsciModel: WSCompletInfoViewModel,
     /** The order is being supplemented: categories stay, items can be neither added nor removed. */
     readonly isSupplement = false,
@@ -61,9 +62,11 @@ const saveLocation: FloatingActionButtonLocation = {
 };
 
 class _WSCompletInfoPageState extends KTBaseState<WSCompletInfoPage, WSCompletInfoViewModel> {
-  /** The session's is_gs flag; undefined until read. */
+  /** The session's "is_gs" flag (GS: 1 fixes the business demand and shows repair time and warranty); undefined until read. */
   private isGS: number | undefined;
+  /** 维修时间 (repair time, days) field. */
   private wxsjTF: KTTextField | undefined;
+  /** 质保周期 (warranty, years) field. */
   private zbzqTF: KTTextField | undefined;
   private releases: (() => void)[] = [];
   /** Grows with every mount, so that a late flag read acts only for the mount that asked. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KTTextField } from '../../../../kt_baseutils_package/uikit/KTTextField';
 import { currentToast, toastCancel } from '../../../../kt_baseutils_package/utils/toast';
 import type { LossItemEntry } from './LossItemEntry';
-import { completeItem, lossCategory, useLossDictionaries } from './lossTestData';
+import { completeItem, lossCategory, useLossDictionaries } from '../../../../test/fixtures/lossTestData';
 import { WSCompletInfoViewModel } from './WSCompletInfoViewModel';
 import { WSSSXSelectModel } from './WSSSXSelectModel';
 

@@ -17,7 +17,7 @@ import { isEmptyMap, sameId } from './lossRecords';
 const blank = (text: string | undefined) => text === undefined || text === '';
 
 /**
- * One beneficiary's loss information: the business demand, for the first demand the repair time
+ * One beneficiary's loss information (WS 物损: property damage; CompletInfo: complete info): the business demand, for the first demand the repair time
  * and warranty, and the loss items. Owned by the form that holds the beneficiary (one per
  * beneficiary, or one per task on the pre-trial correction); the page only edits it.
  *
@@ -39,7 +39,7 @@ export class WSCompletInfoViewModel extends KTBaseViewModel {
   /** Set by `check`: the "物损信息" row shows "已完善" while it holds. */
   isComplete = false;
 
-  /** The "b_list" dictionary. */
+  /** The "b_list" dictionary of 业务需求 (yw: business demands). */
   get ywTypeList(): DictionaryEntry[] {
     return DictionaryManager.instance.b_list;
   }
@@ -49,12 +49,13 @@ export class WSCompletInfoViewModel extends KTBaseViewModel {
     return this.demandIndex === 0;
   }
 
+  /** Adds an empty 损失项 (SSX: loss item). */
   addSSX(): void {
     this.lossItems.push({});
     this.notifyListeners();
   }
 
-  /** Removes the item; its fields are disposed and its map emptied. */
+  /** Removes the 损失项 (SSX: loss item); its fields are disposed and its map emptied. */
   removeSSXItem(index: number): void {
     const [removed] = this.lossItems.splice(index, 1);
     this.notifyListeners();
@@ -71,7 +72,7 @@ export class WSCompletInfoViewModel extends KTBaseViewModel {
   }
 
   /**
-   * An assessor with is_gs 1 always files the first demand. With an empty "b_list" there is
+   * GS: the account's "is_gs" flag. An assessor with is_gs 1 always files the first demand. With an empty "b_list" there is
    * none to take: the demand stays unset and `check` asks for it.
    */
   applyGS(isGS: number): void {

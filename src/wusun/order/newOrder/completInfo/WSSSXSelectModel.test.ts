@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { DictionaryEntry } from '../../../../kt_baseutils_package/utils/DictionaryManager';
-import { lossCategory, useLossDictionaries } from './lossTestData';
+import { lossCategory, useLossDictionaries } from '../../../../test/fixtures/lossTestData';
 import { WSSSXSelectModel } from './WSSSXSelectModel';
 
 beforeEach(() => useLossDictionaries());

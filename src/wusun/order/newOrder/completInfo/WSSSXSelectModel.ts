@@ -4,6 +4,7 @@ import { isEmptyMap, mapsOf, sameId } from './lossRecords';
 /** The sheet's two tabs: the categories (类别) and the chosen category's sub-items (项目). */
 export type SelectLevel = 0 | 1;
 
+/** What a 物损 损失项 (WS SSX: property-damage loss item) category chooser starts with. */
 export interface WSSSXSelectModelOptions {
   changed?: () => void;
   chosenCategory?: DictionaryEntry;
@@ -11,7 +12,7 @@ export interface WSSSXSelectModelOptions {
 }
 
 /**
- * One loss item's category and sub-items, chosen on the category sheet. Rows are matched by
+ * WS + SSX + select: one 物损 损失项's (property-damage loss item's) category and sub-items, chosen on the category sheet. Rows are matched by
  * "id", not by identity: server data and dictionary rows are different objects for one entry.
  */
 export class WSSSXSelectModel {
@@ -29,6 +30,7 @@ export class WSSSXSelectModel {
     this.subItems = subItems;
   }
 
+  /** The "m_category" dictionary: loss categories (物损类别) with their sub-items. */
   get m_category(): DictionaryEntry[] {
     return DictionaryManager.instance.m_category;
   }
