@@ -6,7 +6,7 @@ import { CreateAndModifyViewModel } from './CreateAndModifyViewModel';
 export interface AnalyzeInformationOptions {
   /** Runs once the recognition has answered (also when it recognised nothing). */
   onDone: () => void;
-  /** The form to fill; without it, the parts-repair order form. */
+  /** The property-damage (WS, 物损) form to fill; without it, the parts-repair order form. */
   wsOrderViewModel?: WorkorderFormModel;
 }
 

@@ -70,9 +70,10 @@ export class OrderRecord extends RecordReader {
     return readText(this.photo[0]?.thumb);
   }
 
+  /** "p_time": 发布时间, when the order was published. */
   get pTime(): string { return this.text('p_time'); }
 
-  /** Quotation deadline; the list card shows its line only when not empty. */
+  /** "p_end_date": 报价截止时间, the quotation deadline; the list card shows its line only when not empty. */
   get pEndDate(): string { return this.text('p_end_date'); }
 
   get licenseNo(): string { return this.text('license_no'); }
@@ -80,7 +81,7 @@ export class OrderRecord extends RecordReader {
   /** Accident responsibility {"id", "name"}. */
   get duty(): RecordMap { return this.mapAt('duty'); }
 
-  /** The winning repair provider. */
+  /** The winning repair provider (中标服务商), the name under "rid". */
   get winnerName(): string {
     return readText(readMap(this.map.rid).name);
   }
@@ -91,7 +92,7 @@ export class OrderRecord extends RecordReader {
 
   get desc(): string { return this.text('desc'); }
 
-  /** Why the order was sent back (reissue only; the key is spelled so). */
+  /** "back_reson": 退回原因, why the order was sent back (reissue only; the key is spelled so). */
   get backReason(): string { return this.text('back_reson'); }
 
   /** The history in the order sent (the detail highlights the first entry). */

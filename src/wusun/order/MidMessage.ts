@@ -18,6 +18,7 @@ export class MidMessageRecord extends RecordReader {
 
   get operator(): string { return this.text('operator'); }
 
+  /** "p_time": when the message was sent. */
   get pTime(): string { return this.text('p_time'); }
 
   get content(): string { return this.text('content'); }

@@ -15,16 +15,16 @@ export class MidOrderItemRecord extends RecordReader {
     return readTextOrNumber(this.map.price);
   }
 
-  /** The loss photographs as the detail shows them. */
+  /** "pic": 损失照片, the loss photographs as the detail shows them. */
   get pic(): ImageRecord[] { return this.mapsAt('pic'); }
 
   /** The loss photographs as the forms edit them. */
   get picture(): ImageRecord[] { return this.mapsAt('picture'); }
 
-  /** Estimate sheets. */
+  /** "l_picture": 估损单, the estimate sheets. */
   get lPicture(): ImageRecord[] { return this.mapsAt('l_picture'); }
 
-  /** The chosen "m_category" entry {"id", "name"}. */
+  /** "cid": the chosen loss category (物损类别), an "m_category" entry {"id", "name"}. */
   get cid(): RecordMap { return this.mapAt('cid'); }
 
   /** The chosen sub-items of that category, each {"id", "name"}. */
