@@ -10,10 +10,7 @@ import { showOrderPhotos } from '../../orders/common/detail/showOrderPhotos';
 import { actionBar, detailItem, detailTabButton } from '../../orders/common/detail/detailItems';
 import './OrderDetailPageItems.css';
 
-export { CustomFloatingActionButtonLocation } from '../../orders/common/detail/CustomFloatingActionButtonLocation';
-export type { PhotoTap };
-
-/** The detail's builders; `tabButton`, `processDetailsItem`, `item` serve the property-damage detail too. */
+/** The detail's builders; `item` and `tabButton` are the shared detail rows (`detailItems`), which the property-damage detail uses too. */
 export class OrderDetailPageItems {
   private constructor() {}
 

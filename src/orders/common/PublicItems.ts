@@ -4,11 +4,6 @@ import { buttonItem, inputItem, pStyle, selectItem, style, textItem } from './pu
 import { imageRightItem, imageScrollItem } from './publicItems/photoRows';
 import { itemTitle } from './publicItems/rowParts';
 
-export type { BottomAlertItem, BottomAlertOptions } from './publicItems/bottomAlert';
-export type { CheckBoxsItemProps, CheckBoxsProps } from './publicItems/checkBoxs';
-export type { ButtonItemProps, InputItemProps, SelectItemProps, TextItemProps } from './publicItems/formRows';
-export type { ImageRightItemProps, ImageScrollItemProps } from './publicItems/photoRows';
-
 /**
  * The titled rows every order form and detail page is made of. Each builder returns a view and
  * keeps no state: the caller holds the values and rebuilds when they change.
