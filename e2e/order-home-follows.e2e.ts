@@ -3,6 +3,7 @@ import { backend } from './support/backend';
 import { seedStorage } from './support/session';
 import { touchSwipe } from './support/touch';
 import { failOnPageErrors, top } from './support/screen';
+import { scrollToEnd } from './support/orderList';
 
 const toast = (page: Page) => page.getByRole('status');
 const tab = (page: Page, title: string): Locator => top(page).locator('.order-home__tabs').getByRole('button', { name: new RegExp(`^${title}( \\S+)?$`) });
@@ -90,13 +91,7 @@ test('property-damage: text typed and not submitted never becomes the query of t
   await expect(cards.first()).toContainText('WS202605180001');
   await top(page).getByPlaceholder('输入报案号/工单号进行搜索').fill('zzz');
   await backend.clearLog();
-  const list = top(page).locator('.order-home__orders');
-  const end = top(page).getByText('已全部展示');
-  for (let i = 0; i < 20 && !(await end.isVisible()); i++) {
-    await list.evaluate((element) => element.scrollBy(0, 900));
-    await page.waitForTimeout(150);
-  }
-  await expect(end).toBeVisible();
+  await scrollToEnd(page);
   await expect(cards.last()).toContainText('WS202605180027');
   expect(await homeRequests('mid')).toEqual(['2 1 ']);
 });

@@ -1,18 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { backendUrl } from '../playwright.config';
 import { backend } from './support/backend';
 import { drawJpeg } from './support/pictures';
 import { policyViolations, watchPolicyViolations } from './support/securityPolicy';
 
-test('two pictures from the gallery go to the object store, show as thumbnails and open in the viewer', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await watchPolicyViolations(page);
-  await backend.reset();
+/** Opens the upload page and picks two drawn pictures from the gallery; answers their bytes. */
+async function pickTwoFromGallery(page: Page): Promise<Buffer[]> {
   await page.goto('/#/dev/upload');
   await expect(page.getByText('已登录')).toBeVisible();
   const pictures = [await drawJpeg(page, '#d33'), await drawJpeg(page, '#36c')];
-
   await page.getByRole('button', { name: '添加图片' }).tap();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('相册', { exact: true }).tap();
@@ -20,6 +16,15 @@ test('two pictures from the gallery go to the object store, show as thumbnails a
     { name: 'red.jpg', mimeType: 'image/jpeg', buffer: pictures[0] },
     { name: 'blue.jpg', mimeType: 'image/jpeg', buffer: pictures[1] },
   ]);
+  return pictures;
+}
+
+test('two pictures from the gallery go to the object store, show as thumbnails and open in the viewer', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await watchPolicyViolations(page);
+  await backend.reset();
+  const pictures = await pickTwoFromGallery(page);
 
   const thumbnails = [page.getByRole('img', { name: '图片1' }), page.getByRole('img', { name: '图片2' })];
   for (const thumbnail of thumbnails) {
@@ -58,17 +63,7 @@ test('pictures that neither the object store nor the fallback stores are not sho
     { path: '/api/upload/getTicket', result: expired, times: 3 },
     { path: '/api/upload/batch', result: null },
   ]);
-  await page.goto('/#/dev/upload');
-  await expect(page.getByText('已登录')).toBeVisible();
-  const pictures = [await drawJpeg(page, '#d33'), await drawJpeg(page, '#36c')];
-
-  await page.getByRole('button', { name: '添加图片' }).tap();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('相册', { exact: true }).tap();
-  await (await chooser).setFiles([
-    { name: 'red.jpg', mimeType: 'image/jpeg', buffer: pictures[0] },
-    { name: 'blue.jpg', mimeType: 'image/jpeg', buffer: pictures[1] },
-  ]);
+  await pickTwoFromGallery(page);
 
   await expect(page.getByText('2张照片上传失败')).toBeVisible();
   await expect(page.getByTestId('progress-hud')).toHaveCount(0);
